@@ -1,0 +1,42 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const platformOnly = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'Share', 'Linking', 'BackHandler', 'AppState', 'Dimensions'],
+      message: 'Use the module of src/platform/ instead.',
+    },
+    {
+      name: '@react-native-async-storage/async-storage',
+      message: 'Use src/platform/storage instead.',
+    },
+    { name: 'react-native-zeroconf', message: 'Use src/platform/dnssd instead.' },
+    { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
+    { name: 'expo-updates', message: 'Use src/platform/updates instead.' },
+    { name: 'expo-linking', message: 'Use src/platform/deeplinks instead.' },
+    {
+      name: 'react-redux',
+      importNames: ['useDispatch', 'useSelector'],
+      message: 'Use useAppDispatch / useAppSelector from src/core/hooks.ts.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['node_modules/', 'dist/', '.expo/', 'web-build/', 'coverage/', '**/*.json'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/platform/**/*', '**/*.test.{ts,tsx}', 'jest/**/*'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

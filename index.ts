@@ -1,0 +1,14 @@
+import 'react-native-get-random-values';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/core/App';
+import { getAppStore } from './src/core/appStore';
+import { APP_NAME } from './src/core/appName';
+
+// The store exists, and its restore is under way, before App is first drawn.
+getAppStore();
+
+// registerRootComponent registers under "main"; the native projects start us as "Quorbel".
+registerRootComponent(App);
+AppRegistry.registerComponent(APP_NAME, () => App);

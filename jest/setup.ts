@@ -1,0 +1,8 @@
+// Put back Node's fetch (see jest/environment.js) so device and link tests can use real HTTP.
+declare const __nodeFetch: Record<string, unknown>;
+Object.assign(globalThis, __nodeFetch);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

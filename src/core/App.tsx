@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+
+import { startUpdatePolicy } from '../platform/updates';
+import { RemoteBackground } from '../screens/RemoteBackground';
+import { getAppStore } from './appStore';
+import { MainTree } from './MainTree';
+import type { AppStore } from './store';
+
+type AppProps = {
+  /** The store and its restore; the run's own store unless a test hands one in. */
+  appStore?: { store: AppStore; restored: Promise<void> };
+};
+
+export function App({ appStore = getAppStore() }: AppProps) {
+  const { store, restored } = appStore;
+  const [running, setRunning] = useState(false);
+
+  useEffect(() => {
+    startUpdatePolicy();
+    let mounted = true;
+    void restored.then(() => mounted && setRunning(true));
+    return () => {
+      mounted = false;
+    };
+  }, [restored]);
+
+  // Until the restore is handled the theme is still the initial "retro".
+  return <Provider store={store}>{running ? <MainTree /> : <RemoteBackground />}</Provider>;
+}

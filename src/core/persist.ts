@@ -1,0 +1,117 @@
+import type { Reducer } from 'redux';
+
+import type { StorageApi } from '../platform/storage/types';
+import type { AppAction } from './actionCreators';
+import { RESTORE_STATE } from './actionTypes';
+import { createTreeSerializer, parseStoredTree, type StoredTree } from './storedTree';
+import { SLICE_NAMES, type RootState, type SliceName } from './types';
+
+export const STORAGE_KEY = 'root';
+/** Where a stored tree that cannot be read is kept, so the first write does not destroy it. */
+export const UNREADABLE_KEY = 'root.unreadable';
+
+/**
+ * The restore rule: a slice whose reducer handled the restore action keeps what its
+ * reducer made; every other slice present in the stored tree takes the stored value.
+ */
+export function withRestore(reducer: Reducer<RootState, AppAction>): Reducer<RootState, AppAction> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    if (action.type !== RESTORE_STATE || !state) return next;
+    const stored = action.payload.stored;
+    if (!stored) return next;
+    const merged = { ...next } as Record<SliceName, unknown>;
+    for (const name of SLICE_NAMES) {
+      if (next[name] === state[name] && stored[name] !== undefined) merged[name] = stored[name];
+    }
+    return merged as RootState;
+  };
+}
+
+async function setAside(storage: StorageApi, text: string): Promise<void> {
+  // Never overwrite an earlier unreadable value that is still kept.
+  const earlier = await storage.getItem(UNREADABLE_KEY);
+  const key = earlier === null ? UNREADABLE_KEY : `${UNREADABLE_KEY}.${Date.now()}`;
+  await storage.setItem(key, text);
+}
+
+/**
+ * Reads the stored tree once. Returns what the restore action carries: the tree, or
+ * undefined when nothing was stored or it could not be read. `safeToWrite` is false
+ * only when an unreadable value could not be set aside, so writing would destroy it.
+ */
+export async function readStoredTree(
+  storage: StorageApi,
+): Promise<{ tree: StoredTree | undefined; safeToWrite: boolean }> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(STORAGE_KEY);
+  } catch {
+    return { tree: undefined, safeToWrite: true };
+  }
+  const parsed = parseStoredTree(text);
+  if (parsed !== 'unreadable') return { tree: parsed ?? undefined, safeToWrite: true };
+  try {
+    await setAside(storage, text as string);
+    return { tree: undefined, safeToWrite: true };
+  } catch {
+    return { tree: undefined, safeToWrite: false };
+  }
+}
+
+export type TreeWriter = {
+  /** Notes a change; writes coalesce within one tick, and the last change is always written. */
+  changed(): void;
+  /** Resolves once the current tree is in storage (or its write failed). */
+  flush(): Promise<void>;
+};
+
+export function createTreeWriter(storage: StorageApi, getState: () => RootState): TreeWriter {
+  const serialize = createTreeSerializer();
+  let written: RootState | undefined;
+  let pumping = false;
+  let pumped: Promise<boolean> = Promise.resolve(true);
+  let scheduled = false;
+
+  /** Writes until storage holds the current tree; false when a write failed. */
+  async function writeUntilCurrent(): Promise<boolean> {
+    try {
+      while (getState() !== written) {
+        const state = getState();
+        await storage.setItem(STORAGE_KEY, serialize(state));
+        written = state;
+      }
+      return true;
+    } catch {
+      // Not reported: the next change writes the whole tree again.
+      return false;
+    } finally {
+      // Cleared in the same turn as the last check, so no change can slip between.
+      pumping = false;
+    }
+  }
+
+  function pump(): Promise<boolean> {
+    if (!pumping) {
+      pumping = true;
+      pumped = writeUntilCurrent();
+    }
+    return pumped;
+  }
+
+  return {
+    changed() {
+      if (scheduled || pumping) return;
+      scheduled = true;
+      queueMicrotask(() => {
+        scheduled = false;
+        void pump();
+      });
+    },
+    async flush() {
+      while (getState() !== written) {
+        if (!(await pump())) return;
+      }
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import type { AppAction } from '../actionCreators';
+import * as T from '../actionTypes';
+import type { NetworkSlice } from '../types';
+
+// `isConnected` and `connectionType` appear with the first connectivity report.
+export const initialNetwork: NetworkSlice = {
+  ipAddresses: [],
+  scanning: false,
+  testing: false,
+};
+
+export function networkReducer(
+  state: NetworkSlice = initialNetwork,
+  action: AppAction,
+): NetworkSlice {
+  switch (action.type) {
+    case T.SET_IS_CONNECTED:
+      return { ...state, isConnected: action.payload.isConnected };
+    case T.SET_CONNECTION_TYPE:
+      return { ...state, connectionType: action.payload.connectionType };
+    case T.SET_SCANNING:
+      return { ...state, scanning: action.payload.scanning };
+    case T.SET_DEVICE_URLS:
+      return { ...state, ipAddresses: action.payload.urls };
+    case T.ADD_DEVICE_URL:
+      return { ...state, ipAddresses: [...state.ipAddresses, action.payload.url] };
+    case T.REMOVE_DEVICE_URL: {
+      const { url } = action.payload;
+      return { ...state, ipAddresses: state.ipAddresses.filter((address) => address !== url) };
+    }
+    case T.SET_TESTING:
+      return { ...state, testing: action.payload.testing };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,22 @@
+import type { AppAction } from '../actionCreators';
+import * as T from '../actionTypes';
+import type { SettingsSlice } from '../types';
+
+export const initialSettings: SettingsSlice = {
+  theme: 'retro',
+  instructionStep: 0,
+};
+
+export function settingsReducer(
+  state: SettingsSlice = initialSettings,
+  action: AppAction,
+): SettingsSlice {
+  switch (action.type) {
+    case T.GOTO_INSTRUCTIONS_STEP:
+      return { ...state, instructionStep: action.payload.step };
+    case T.SET_THEME:
+      return { ...state, theme: action.payload.theme };
+    default:
+      return state;
+  }
+}

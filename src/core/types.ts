@@ -1,0 +1,89 @@
+// The state tree in its written (and stored) form.
+
+export type RemoteId = string;
+export type PanelId = string;
+export type ButtonId = string;
+
+/** A field of an IR code, kept exactly as the transceiver's JSON gave it. */
+export type IRCodeField = string | number | boolean | null | object;
+
+export type IRCode = {
+  type: IRCodeField | undefined;
+  value: IRCodeField | undefined;
+  length: IRCodeField | undefined;
+};
+
+export type ButtonRecord = {
+  icon: string;
+  title: string;
+  type?: IRCodeField;
+  value?: IRCodeField;
+  length?: IRCodeField;
+};
+
+export type PanelRecord = {
+  type: string;
+  buttons: ButtonId[];
+};
+
+export type RemoteRecord = {
+  title: string;
+  icon: string;
+  panels: PanelId[];
+};
+
+export type HeaderModalName = 'GENERAL_SETTINGS' | 'REMOTE_OPTIONS';
+export type ModalName = 'addPanel' | 'editButton' | HeaderModalName;
+
+export type AppSlice = {
+  capturing: boolean;
+  capturingButtonId: ButtonId | null;
+  currentRemoteId: RemoteId | null;
+  dragging: boolean;
+  editing: boolean;
+  headerMenuVisible: boolean;
+  headerModal: string | null;
+  modalVisible: string | null;
+  isForeground: boolean;
+};
+
+export type ButtonsSlice = Record<ButtonId, ButtonRecord>;
+export type PanelsSlice = Record<PanelId, PanelRecord>;
+
+/** `list` beside one record per remote id, as stored. */
+export type RemotesSlice = { list: RemoteId[] } & {
+  [remoteId: RemoteId]: RemoteRecord | RemoteId[];
+};
+
+export type NetworkSlice = {
+  ipAddresses: string[];
+  scanning: boolean;
+  testing: boolean;
+  isConnected?: boolean;
+  connectionType?: string;
+};
+
+export type SettingsSlice = {
+  theme: string;
+  instructionStep: number;
+};
+
+export type RootState = {
+  app: AppSlice;
+  buttons: ButtonsSlice;
+  network: NetworkSlice;
+  panels: PanelsSlice;
+  remotes: RemotesSlice;
+  settings: SettingsSlice;
+};
+
+export type SliceName = keyof RootState;
+
+export const SLICE_NAMES: readonly SliceName[] = [
+  'app',
+  'buttons',
+  'network',
+  'panels',
+  'remotes',
+  'settings',
+];

@@ -1,0 +1,16 @@
+import { AppState } from 'react-native';
+
+import type { LifecycleApi } from './types';
+
+export type { AppStateText, LifecycleApi } from './types';
+
+// react-native-web maps AppState onto the page's visibility, so this serves the web too.
+export const lifecycle = {
+  currentAppState: () => AppState.currentState ?? 'active',
+  subscribeToAppState(listener) {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+} satisfies LifecycleApi;
+
+export const { currentAppState, subscribeToAppState } = lifecycle;

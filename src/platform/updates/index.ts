@@ -1,0 +1,35 @@
+import * as Updates from 'expo-updates';
+
+import { subscribeToAppState } from '../lifecycle';
+import type { UpdatePolicyApi } from './types';
+
+let started = false;
+let downloaded = false;
+
+async function onResume(): Promise<void> {
+  if (downloaded) {
+    // Installing means a reload: only ever at a return to the foreground, never mid-use.
+    await Updates.reloadAsync();
+    return;
+  }
+  const check = await Updates.checkForUpdateAsync();
+  if (!check.isAvailable) return;
+  const result = await Updates.fetchUpdateAsync();
+  downloaded = result.isNew;
+}
+
+export const updatePolicy = {
+  startUpdatePolicy() {
+    if (started || !Updates.isEnabled) return;
+    started = true;
+    let previous = 'active';
+    subscribeToAppState((state) => {
+      const resumed = state === 'active' && previous !== 'active';
+      previous = state;
+      // A failed or unavailable check changes nothing; the app runs on with the code it has.
+      if (resumed) onResume().catch(() => undefined);
+    });
+  },
+} satisfies UpdatePolicyApi;
+
+export const { startUpdatePolicy } = updatePolicy;

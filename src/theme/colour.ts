@@ -1,0 +1,32 @@
+import { colord, extend } from 'colord';
+import namesPlugin from 'colord/plugins/names';
+
+// CSS colour names ("lightblue", "white") appear in the theme table.
+extend([namesPlugin]);
+
+// colord works in CSS's HSL and rounds channels to the nearest whole number, halves up;
+// toHex gives # and six lower-case digits for an opaque colour.
+
+/** The hue turned by 180 degrees. */
+export function complement(colour: string): string {
+  return colord(colour).rotate(180).toHex();
+}
+
+/** A neighbour on the hue circle, `degrees` away. */
+export function analogous(colour: string, degrees = 30): string {
+  return colord(colour).rotate(degrees).toHex();
+}
+
+/** Lightness raised by `points` percentage points, at most 100%. */
+export function lighten(colour: string, points: number): string {
+  return colord(colour)
+    .lighten(points / 100)
+    .toHex();
+}
+
+/** Lightness lowered by `points` percentage points, at least 0%. */
+export function darken(colour: string, points: number): string {
+  return colord(colour)
+    .darken(points / 100)
+    .toHex();
+}

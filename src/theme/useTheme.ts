@@ -1,0 +1,7 @@
+import { useAppSelector } from '../core/hooks';
+import { themeFor, type Theme } from './themes';
+
+/** The current theme's record, read at each drawing so a theme change recolours at once. */
+export function useTheme(): Theme {
+  return themeFor(useAppSelector((state) => state.settings.theme));
+}
