@@ -4,4 +4,9 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // Their react-native / browser builds are ESM only; Jest takes their CommonJS builds.
+  moduleNameMapper: {
+    '^uuid$': require.resolve('uuid'),
+    '^react-redux$': require.resolve('react-redux'),
+  },
 };

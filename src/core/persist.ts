@@ -60,6 +60,11 @@ export async function readStoredTree(
 }
 
 export type TreeWriter = {
+  /**
+   * Starts following the tree, once the restore is done; the restored tree counts as
+   * stored. Until then nothing is ever written.
+   */
+  start(): void;
   /** Notes a change; writes coalesce within one tick, and the last change is always written. */
   changed(): void;
   /** Resolves once the current tree is in storage (or its write failed). */
@@ -72,6 +77,7 @@ export function createTreeWriter(storage: StorageApi, getState: () => RootState)
   let pumping = false;
   let pumped: Promise<boolean> = Promise.resolve(true);
   let scheduled = false;
+  let started = false;
 
   /** Writes until storage holds the current tree; false when a write failed. */
   async function writeUntilCurrent(): Promise<boolean> {
@@ -100,8 +106,12 @@ export function createTreeWriter(storage: StorageApi, getState: () => RootState)
   }
 
   return {
+    start() {
+      started = true;
+      written = getState();
+    },
     changed() {
-      if (scheduled || pumping) return;
+      if (!started || scheduled || pumping) return;
       scheduled = true;
       queueMicrotask(() => {
         scheduled = false;
@@ -109,7 +119,7 @@ export function createTreeWriter(storage: StorageApi, getState: () => RootState)
       });
     },
     async flush() {
-      while (getState() !== written) {
+      while (started && getState() !== written) {
         if (!(await pump())) return;
       }
     },

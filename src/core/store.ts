@@ -44,6 +44,7 @@ export function createAppStore(options: AppStoreOptions = {}): {
     store.dispatch(restoreState(tree));
     // Nothing is written before the restore, so the initial tree never overwrites the stored one.
     if (!safeToWrite) return;
+    writer.start();
     store.subscribe(() => writer.changed());
     (options.onBackground ?? flushWhenBackgrounded)(() => void writer.flush());
   });

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { App } from './App';
+import { createAppStore } from './store';
+import { exampleTree } from './testing/exampleData';
+import type { StorageApi } from '../platform/storage/types';
+
+const backgroundColour = () =>
+  StyleSheet.flatten(screen.getByTestId('remote-background').props.style).backgroundColor;
+
+it('shows the loading view in "retro" until the restore, then the main tree', async () => {
+  let release!: (text: string) => void;
+  const storage: StorageApi = {
+    getItem: () => new Promise((resolve) => (release = resolve)),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  const appStore = createAppStore({ storage, log: () => undefined, onBackground: () => undefined });
+  render(<App appStore={appStore} />);
+  expect(screen.queryByTestId('main-tree')).toBeNull();
+  expect(backgroundColour()).toBe('#666');
+
+  await act(async () => {
+    release(JSON.stringify({ ...exampleTree, settings: { theme: 'light', instructionStep: 0 } }));
+    await appStore.restored;
+  });
+  expect(screen.getByTestId('main-tree')).toBeTruthy();
+  expect(backgroundColour()).toBe('#ecf0f1');
+});

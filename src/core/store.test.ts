@@ -1,0 +1,218 @@
+import { createButton, setEditMode, setTheme, updateRemote } from './actionCreators';
+import { STORAGE_KEY, UNREADABLE_KEY } from './persist';
+import { initialState } from './reducers';
+import { createAppStore } from './store';
+import { exampleTree, PANEL_POWER, REMOTE_A } from './testing/exampleData';
+import { createMemoryStorage } from './testing/memoryStorage';
+import type { RootState } from './types';
+
+const silent = () => undefined;
+
+async function startWith(stored: Record<string, string>) {
+  const memory = createMemoryStorage(stored);
+  let flushOnBackground: () => void = () => undefined;
+  const app = createAppStore({
+    storage: memory.storage,
+    log: silent,
+    onBackground: (flush) => (flushOnBackground = flush),
+  });
+  await app.restored;
+  return { ...app, ...memory, goToBackground: () => flushOnBackground() };
+}
+
+const storedTree = (tree: unknown) => ({ [STORAGE_KEY]: JSON.stringify(tree) });
+const written = (items: Map<string, string>) => JSON.parse(items.get(STORAGE_KEY)!) as RootState;
+
+describe('restore', () => {
+  it('first start: initial tree, and nothing written until something changes', async () => {
+    const { store, writes, items, writer } = await startWith({});
+    expect(store.getState()).toEqual(initialState);
+    await writer.flush();
+    expect(writes).toEqual([]);
+    store.dispatch(setTheme('dark'));
+    await writer.flush();
+    expect(written(items).settings.theme).toBe('dark');
+  });
+
+  it('modes and dialogs never survive; everything else in app does', async () => {
+    const app = {
+      ...exampleTree.app,
+      editing: true,
+      capturing: true,
+      headerModal: 'GENERAL_SETTINGS',
+      modalVisible: 'addPanel',
+      capturingButtonId: 'b1',
+      dragging: true,
+      headerMenuVisible: true,
+      isForeground: false,
+    };
+    const network = { ...exampleTree.network, scanning: true, isConnected: false };
+    const { store } = await startWith(storedTree({ ...exampleTree, app, network }));
+    expect(store.getState()).toEqual({
+      ...exampleTree,
+      app: { ...app, editing: false, capturing: false, headerModal: null, modalVisible: null },
+      network,
+    });
+  });
+
+  it('a slice missing from the stored tree keeps its initial record', async () => {
+    const { settings: _dropped, ...partial } = { ...exampleTree, settings: { theme: 'dark' } };
+    const { store } = await startWith(storedTree(partial));
+    expect(store.getState().settings).toEqual(initialState.settings);
+    expect(store.getState().remotes).toEqual(exampleTree.remotes);
+  });
+
+  it('stored slices replace the initial ones whole, without merging', async () => {
+    const { store } = await startWith(storedTree({ network: { ipAddresses: ['10.0.0.9'] } }));
+    expect(store.getState().network).toEqual({ ipAddresses: ['10.0.0.9'] });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"app":'],
+    ['JSON that is not a record', '[1,2,3]'],
+    ['a slice of the wrong type', '{"buttons":[],"settings":{"theme":"dark"}}'],
+    ['remotes without a list', '{"remotes":{}}'],
+  ])(
+    '%s starts from the initial tree and is set aside before the first write',
+    async (_n, text) => {
+      const { store, items, writer } = await startWith({ [STORAGE_KEY]: text });
+      expect(store.getState()).toEqual(initialState);
+      expect(items.get(UNREADABLE_KEY)).toBe(text);
+      store.dispatch(setTheme('dark'));
+      await writer.flush();
+      expect(written(items).settings.theme).toBe('dark');
+      expect(items.get(UNREADABLE_KEY)).toBe(text);
+    },
+  );
+
+  it('a second unreadable value does not overwrite the first one set aside', async () => {
+    const { items } = await startWith({ [STORAGE_KEY]: 'second', [UNREADABLE_KEY]: 'first' });
+    expect(items.get(UNREADABLE_KEY)).toBe('first');
+    const kept = [...items.entries()].filter(([k]) => k.startsWith(`${UNREADABLE_KEY}.`));
+    expect(kept.map(([, v]) => v)).toEqual(['second']);
+  });
+
+  it('an unreadable value that cannot be set aside is never overwritten', async () => {
+    const memory = createMemoryStorage({ [STORAGE_KEY]: 'not json' });
+    memory.control.failWrites = true;
+    const { store, restored, writer } = createAppStore({
+      storage: memory.storage,
+      log: silent,
+      onBackground: () => undefined,
+    });
+    await restored;
+    memory.control.failWrites = false;
+    store.dispatch(setTheme('dark'));
+    await writer.flush();
+    expect(memory.items.get(STORAGE_KEY)).toBe('not json');
+  });
+
+  it('a failed read starts from the initial tree', async () => {
+    const memory = createMemoryStorage(storedTree(exampleTree));
+    memory.control.failReads = true;
+    const { store, restored } = createAppStore({ storage: memory.storage, log: silent });
+    await restored;
+    expect(store.getState()).toEqual(initialState);
+  });
+
+  it('nothing is written before the restore has finished', async () => {
+    const memory = createMemoryStorage(storedTree(exampleTree));
+    const { store, restored, writer } = createAppStore({
+      storage: memory.storage,
+      log: silent,
+      onBackground: () => undefined,
+    });
+    store.dispatch(setEditMode(true));
+    await restored;
+    await writer.flush();
+    expect(memory.writes).toEqual([]);
+    expect(store.getState().remotes).toEqual(exampleTree.remotes);
+  });
+});
+
+describe('writing the stored copy', () => {
+  it('coalesces a burst of changes into one write of the last tree', async () => {
+    const { store, writes, items, writer } = await startWith(storedTree(exampleTree));
+    for (const title of ['L', 'Li', 'Liv']) {
+      store.dispatch(updateRemote(REMOTE_A, { title }));
+    }
+    await writer.flush();
+    expect(writes).toHaveLength(1);
+    expect(written(items)).toEqual(store.getState());
+  });
+
+  it('a change made while a write is under way is written after it', async () => {
+    const { store, items, writer, control } = await startWith(storedTree(exampleTree));
+    let open!: () => void;
+    control.gate = new Promise((resolve) => (open = resolve));
+    store.dispatch(updateRemote(REMOTE_A, { title: 'first' }));
+    await Promise.resolve();
+    store.dispatch(updateRemote(REMOTE_A, { title: 'second' }));
+    control.gate = undefined;
+    open();
+    await writer.flush();
+    expect(written(items).remotes[REMOTE_A]).toMatchObject({ title: 'second' });
+  });
+
+  it('leaving the foreground flushes the pending write', async () => {
+    const { store, items, goToBackground } = await startWith(storedTree(exampleTree));
+    const action = store.dispatch(createButton('play', PANEL_POWER));
+    goToBackground();
+    // The flush starts at once, before the coalescing turn would have.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(written(items).buttons[action.payload.buttonId]).toEqual({ icon: 'play', title: '' });
+  });
+
+  it('a failed write is not reported, and the next change writes the whole tree', async () => {
+    const { store, items, writer, control } = await startWith(storedTree(exampleTree));
+    control.failWrites = true;
+    store.dispatch(setTheme('dark'));
+    await expect(writer.flush()).resolves.toBeUndefined();
+    control.failWrites = false;
+    store.dispatch(setTheme('citrus'));
+    await writer.flush();
+    expect(written(items)).toEqual(store.getState());
+  });
+});
+
+it('the stored text is always the JSON of the whole current tree', async () => {
+  const { store, items, writer } = await startWith(storedTree(exampleTree));
+  store.dispatch(setTheme('dark'));
+  await writer.flush();
+  store.dispatch(createButton('play', PANEL_POWER));
+  await writer.flush();
+  expect(items.get(STORAGE_KEY)).toBe(JSON.stringify(store.getState()));
+});
+
+describe('dispatch stages', () => {
+  it('logs each plain action with the states around it, and never an operation', () => {
+    const log = jest.fn();
+    const { store } = createAppStore({
+      storage: createMemoryStorage().storage,
+      log,
+      onBackground: () => undefined,
+    });
+    const before = store.getState();
+    const result = store.dispatch((dispatch) => {
+      dispatch(setTheme('dark'));
+      return 42;
+    });
+    expect(result).toBe(42);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][2]).toEqual({
+      prevState: before,
+      action: setTheme('dark'),
+      nextState: store.getState(),
+    });
+  });
+
+  it('dispatch returns the very action, so callers read generated ids from it', () => {
+    const { store } = createAppStore({
+      storage: createMemoryStorage().storage,
+      log: silent,
+      onBackground: () => undefined,
+    });
+    const action = setTheme('light');
+    expect(store.dispatch(action)).toBe(action);
+  });
+});
