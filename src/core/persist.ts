@@ -38,7 +38,8 @@ async function setAside(storage: StorageApi, text: string): Promise<void> {
 /**
  * Reads the stored tree once. Returns what the restore action carries: the tree, or
  * undefined when nothing was stored or it could not be read. `safeToWrite` is false
- * only when an unreadable value could not be set aside, so writing would destroy it.
+ * when the read itself failed or an unreadable value could not be set aside: writing
+ * would then destroy what the user had.
  */
 export async function readStoredTree(
   storage: StorageApi,
@@ -47,7 +48,8 @@ export async function readStoredTree(
   try {
     text = await storage.getItem(STORAGE_KEY);
   } catch {
-    return { tree: undefined, safeToWrite: true };
+    // What is stored may be fine and only this read failed: writing would destroy it.
+    return { tree: undefined, safeToWrite: false };
   }
   const parsed = parseStoredTree(text);
   if (parsed !== 'unreadable') return { tree: parsed ?? undefined, safeToWrite: true };

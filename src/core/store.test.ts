@@ -107,12 +107,20 @@ describe('restore', () => {
     expect(memory.items.get(STORAGE_KEY)).toBe('not json');
   });
 
-  it('a failed read starts from the initial tree', async () => {
-    const memory = createMemoryStorage(storedTree(exampleTree));
+  it('a failed read starts from the initial tree and never writes over the stored one', async () => {
+    const text = JSON.stringify(exampleTree);
+    const memory = createMemoryStorage({ [STORAGE_KEY]: text });
     memory.control.failReads = true;
-    const { store, restored } = createAppStore({ storage: memory.storage, log: silent });
+    const { store, restored, writer } = createAppStore({
+      storage: memory.storage,
+      log: silent,
+      onBackground: () => undefined,
+    });
     await restored;
     expect(store.getState()).toEqual(initialState);
+    store.dispatch(setTheme('dark'));
+    await writer.flush();
+    expect(memory.items.get(STORAGE_KEY)).toBe(text);
   });
 
   it('nothing is written before the restore has finished', async () => {
