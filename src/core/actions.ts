@@ -2,3 +2,5 @@
 export * from './actionTypes';
 export * from './actionCreators';
 export { createButtonPanel } from '../catalogue/createButtonPanel';
+export { exportRemote, importRemote, getShareRemoteUrl } from '../sharing/operations';
+export * from '../devicelink/operations';

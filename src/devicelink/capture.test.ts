@@ -1,0 +1,277 @@
+import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
+import { setcapturingButtonId } from '../core/actionCreators';
+import { setFetch } from '../platform/http';
+import { captureIRCode, checkForCapturedCode, stopRecord } from './capture';
+import { routeButtonPress } from './routePress';
+import { advance, flushIO, useFakeClock } from './testing/clock';
+import { captureLogs } from './testing/logs';
+import { createTestStore } from './testing/store';
+
+const A = '10.0.0.7';
+const B = '10.0.0.8';
+const CODE = { type: 3, value: 551489775, length: 32 };
+const buttons = {
+  power: { icon: 'power', title: 'On' },
+  mute: { icon: 'volume-off', title: '' },
+};
+
+let net: ReturnType<typeof createMemoryNetwork>;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  useFakeClock();
+  net = createMemoryNetwork();
+  setFetch(net.fetch);
+  logs = captureLogs();
+});
+
+afterEach(async () => {
+  // Ends whatever capture a test left, so the module's one timer never leaks into the next.
+  await createTestStore().dispatch(stopRecord());
+  expect(jest.getTimerCount()).toBe(0);
+  logs.restore();
+  jest.useRealTimers();
+  setFetch(null);
+});
+
+function setUp(addresses = [A, B]) {
+  const devices = addresses.map((address) => net.add(address));
+  const store = createTestStore({ ipAddresses: addresses }, buttons, { capturing: true });
+  const status = jest.fn();
+  return { devices, store, status };
+}
+
+const checks = (device: { paths(): string[] }) =>
+  device.paths().filter((path) => path === '/check').length;
+
+describe('a capture', () => {
+  it('gives up at the twelfth poll without a code, then stops every device', async () => {
+    const { devices, store, status } = setUp();
+    await store.dispatch(captureIRCode('power', status));
+    expect(store.getState().app.capturingButtonId).toBe('power');
+    await advance(11 * 1000);
+    expect(checks(devices[0])).toBe(11);
+    expect(status).not.toHaveBeenCalled();
+
+    await advance(1000);
+    expect(status.mock.calls).toEqual([[false]]);
+    expect(store.getState().app.capturingButtonId).toBeNull();
+    for (const device of devices) {
+      expect(checks(device)).toBe(12);
+      expect(device.paths().at(-1)).toBe('/stop');
+    }
+    await advance(5000);
+    expect(checks(devices[0])).toBe(12);
+    expect(logs.lines).toEqual([]);
+  });
+
+  it('takes a code first reported in the twelfth poll', async () => {
+    const { devices, store, status } = setUp();
+    await store.dispatch(captureIRCode('power', status));
+    await advance(11 * 1000);
+    devices[1].press(CODE);
+    await advance(1000);
+    expect(status.mock.calls).toEqual([[true]]);
+    expect(store.getState().buttons.power).toMatchObject(CODE);
+  });
+
+  it('stores the code while the button is still the capturing one, then stops', async () => {
+    const { devices, store, status } = setUp();
+    const seen: unknown[] = [];
+    store.subscribe(() => {
+      const { app, buttons: all } = store.getState();
+      seen.push([app.capturingButtonId, all.power.value]);
+    });
+    await store.dispatch(captureIRCode('power', status));
+    devices[0].press(CODE);
+    await advance(1000);
+    expect(seen).toEqual([
+      ['power', undefined],
+      ['power', CODE.value],
+      [null, CODE.value],
+    ]);
+    expect(status.mock.calls).toEqual([[true]]);
+    for (const device of devices) expect(device.paths()).toEqual(['/rec', '/check', '/stop']);
+  });
+
+  it('polls the addresses it began with, whatever the known list does meanwhile', async () => {
+    const C = '10.0.0.9';
+    const { devices, store, status } = setUp();
+    const late = net.add(C);
+    await store.dispatch(captureIRCode('power', status));
+    await advance(1000);
+    store.dispatch({ type: 'SET_DEVICE_URLS', payload: { urls: [B, C] } });
+    await advance(2000);
+    expect(checks(devices[0])).toBe(3);
+    expect(checks(late)).toBe(0);
+  });
+
+  it('stores a code whose type and length are missing: only value decides', async () => {
+    const { devices, store, status } = setUp([A]);
+    await store.dispatch(captureIRCode('power', status));
+    devices[0].press({ value: 'A1B2' } as never);
+    await advance(1000);
+    expect(store.getState().buttons.power).toEqual({ icon: 'power', title: 'On', value: 'A1B2' });
+    expect(status).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('a capture that cannot start', () => {
+  it('goes no further when the first device to answer /rec says 500', async () => {
+    const { devices, store, status } = setUp();
+    devices[0].setFault({ paths: ['/rec'], status: 500 });
+    devices[1].setFault({ paths: ['/rec'], delayMs: 50 });
+    await store.dispatch(captureIRCode('power', status));
+    await advance(3000);
+    expect(store.getState().app.capturingButtonId).toBe('power');
+    expect(checks(devices[0]) + checks(devices[1])).toBe(0);
+    expect(status).not.toHaveBeenCalled();
+    expect(logs.lines).toEqual([]);
+  });
+
+  it('logs a refused record request and stays capturing, with no stop', async () => {
+    const store = createTestStore({ ipAddresses: ['10.9.9.9'] }, buttons, { capturing: true });
+    const status = jest.fn();
+    await store.dispatch(captureIRCode('power', status));
+    expect(logs.texts()).toEqual(['## startRecord error', '## caputreIRCode err']);
+    expect(store.getState().app.capturingButtonId).toBe('power');
+    expect(net.urls).toEqual(['http://10.9.9.9/rec']);
+    expect(status).not.toHaveBeenCalled();
+  });
+
+  it('with no known address marks the button and sends nothing; a second press clears it', async () => {
+    const { store, status } = setUp([]);
+    store.dispatch(routeButtonPress('power', status));
+    await advance(3000);
+    expect(store.getState().app.capturingButtonId).toBe('power');
+    store.dispatch(routeButtonPress('power', status));
+    expect(store.getState().app.capturingButtonId).toBeNull();
+    expect(net.urls).toEqual([]);
+    expect(status).not.toHaveBeenCalled();
+  });
+});
+
+describe('a poll that fails', () => {
+  it.each([
+    ['a device never answers (time limit)', { noAnswer: true }, 1000 + 5000],
+    ['a body that is not JSON', { body: 'listening...' }, 1000],
+    ['a body broken off halfway', { brokenBody: true }, 1000],
+    ['a refused connection', null, 1000],
+  ])('ends the capture with false: %s', async (_case, fault, endsAfter) => {
+    const { devices, store, status } = setUp();
+    await store.dispatch(captureIRCode('power', status));
+    if (fault) devices[1].setFault({ paths: ['/check'], ...fault });
+    else net.remove(B);
+    await advance(endsAfter - 1);
+    expect(status).not.toHaveBeenCalled();
+    await advance(1);
+    await flushIO();
+    expect(status.mock.calls).toEqual([[false]]);
+    expect(logs.texts()).toEqual(['## checkForCapturedCode err']);
+    expect(store.getState().app.capturingButtonId).toBeNull();
+    expect(devices[0].paths().at(-1)).toBe('/stop');
+    // Polls that were still out fail later, and are dropped.
+    await advance(5000);
+    await flushIO();
+    expect(status).toHaveBeenCalledTimes(1);
+    expect(logs.lines).toHaveLength(1);
+  });
+});
+
+describe('late answers of a capture that has ended', () => {
+  it('are dropped when an earlier poll already found the code', async () => {
+    const { devices, store, status } = setUp([A]);
+    devices[0].setFault({ paths: ['/check'], delayMs: 1500 });
+    await store.dispatch(captureIRCode('power', status));
+    await advance(1000); // poll 1 out: no code yet
+    devices[0].press(CODE);
+    await advance(1000); // poll 2 out with the code, answers at 3500
+    await advance(1000); // poll 3 out with the code too, answers at 4500
+    await advance(2000);
+    expect(status.mock.calls).toEqual([[true]]);
+    expect(devices[0].paths().filter((path) => path === '/stop')).toHaveLength(1);
+  });
+
+  it('are dropped after a stop: nothing stored, no callback', async () => {
+    const { devices, store, status } = setUp([A]);
+    devices[0].setFault({ paths: ['/check'], delayMs: 500 });
+    await store.dispatch(captureIRCode('power', status));
+    devices[0].press(CODE);
+    await advance(1000); // the poll goes out and will bring the code
+    await store.dispatch(stopRecord());
+    await advance(1000);
+    expect(status).not.toHaveBeenCalled();
+    expect(store.getState().buttons.power.value).toBeUndefined();
+  });
+
+  it("leave a newer capture's polling alone", async () => {
+    const { devices, store } = setUp([A]);
+    const first = jest.fn();
+    const second = jest.fn();
+    devices[0].setFault({ paths: ['/check'], delayMs: 800 });
+    await store.dispatch(captureIRCode('power', first));
+    devices[0].press(CODE);
+    await advance(1000); // the first capture's poll is out, bringing CODE at 1800
+    devices[0].setFault(null);
+    await store.dispatch(captureIRCode('mute', second)); // the device listens anew
+    await advance(800); // the old poll's answer: dropped
+    expect(store.getState().app.capturingButtonId).toBe('mute');
+    await advance(200); // the new capture's first poll
+    devices[0].press({ ...CODE, value: 42 });
+    await advance(1000);
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[true]]);
+    expect(store.getState().buttons.mute.value).toBe(42);
+    expect(store.getState().buttons.power.value).toBeUndefined();
+  });
+
+  it('do not start polling when the capture was stopped while /rec was out', async () => {
+    const { devices, store, status } = setUp([A]);
+    devices[0].setFault({ paths: ['/rec'], delayMs: 300 });
+    const capture = store.dispatch(captureIRCode('power', status));
+    store.dispatch(routeButtonPress('power', status)); // the same button again: stop
+    await advance(300);
+    await capture;
+    await advance(3000);
+    expect(checks(devices[0])).toBe(0);
+    expect(store.getState().app.capturingButtonId).toBeNull();
+  });
+});
+
+describe('routing a press', () => {
+  it.each([
+    ['capture mode, another button: starts a capture', true, 'mute', 'power', ['/rec']],
+    ['capture mode, the capturing button: stops', true, 'power', null, ['/stop']],
+    ['normal mode: transmits', false, null, null, ['/send']],
+  ])('%s', async (_case, capturing, capturingButtonId, afterwards, paths) => {
+    const device = net.add(A);
+    const store = createTestStore({ ipAddresses: [A] }, buttons, { capturing });
+    store.dispatch(setcapturingButtonId(capturingButtonId));
+    store.dispatch(routeButtonPress('power'));
+    await flushIO();
+    expect(store.getState().app.capturingButtonId).toBe(afterwards);
+    expect(device.paths()).toEqual(paths);
+  });
+
+  it('in capture mode calls the status callback the panel passed', async () => {
+    const device = net.add(A);
+    const store = createTestStore({ ipAddresses: [A] }, buttons, { capturing: true });
+    const status = jest.fn();
+    store.dispatch(routeButtonPress('power', status));
+    await flushIO();
+    await advance(1000);
+    device.press(CODE);
+    await advance(1000);
+    expect(status.mock.calls).toEqual([[true]]);
+  });
+});
+
+it('polling started by itself begins one interval later and takes an optional callback', async () => {
+  const device = net.add(A);
+  const store = createTestStore({ ipAddresses: [A] }, buttons);
+  await store.dispatch(checkForCapturedCode('power'));
+  await advance(999);
+  expect(device.paths()).toEqual([]);
+  await advance(1);
+  expect(device.paths()).toEqual(['/check']);
+});

@@ -1,0 +1,92 @@
+import { setConnectionType, setIsConnected, setIsForeground } from '../core/actionCreators';
+import type { AppStore } from '../core/store';
+import type { RootState } from '../core/types';
+import {
+  connectivity as platformConnectivity,
+  type ConnectivityApi,
+} from '../platform/connectivity';
+import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/lifecycle';
+import { findDevicesOnNetwork } from './discovery';
+import { pingKnownDevices } from './health';
+
+export type HealthCheckPlatform = {
+  lifecycle: Pick<LifecycleApi, 'subscribeToAppState'>;
+  connectivity: ConnectivityApi;
+};
+
+type Inputs = Pick<RootState['app'], 'isForeground'> &
+  Pick<RootState['network'], 'isConnected' | 'connectionType'>;
+
+const inputsOf = (state: RootState): Inputs => ({
+  isForeground: state.app.isForeground,
+  isConnected: state.network.isConnected,
+  connectionType: state.network.connectionType,
+});
+
+// Coming to the foreground, or any change of the connection, calls for a check.
+const callsForCheck = (before: Inputs, after: Inputs): boolean =>
+  (!before.isForeground && after.isForeground) ||
+  before.isConnected !== after.isConnected ||
+  before.connectionType !== after.connectionType;
+
+export type HealthChecks = ReturnType<typeof createHealthChecks>;
+
+/**
+ * The remotes screen's health checks: one when it appears, then one at each return to the
+ * foreground and each change of connectivity, never two at once.
+ */
+export function createHealthChecks(
+  store: Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>,
+  platform: HealthCheckPlatform = {
+    lifecycle: platformLifecycle,
+    connectivity: platformConnectivity,
+  },
+) {
+  let inProgress = false;
+
+  async function checkVantrelStatus(): Promise<void> {
+    // A trigger that meets a running check is dropped, not queued.
+    if (inProgress) return;
+    inProgress = true;
+    try {
+      const list = await store.dispatch(pingKnownDevices());
+      if (list && list.length === 0) void store.dispatch(findDevicesOnNetwork());
+    } finally {
+      inProgress = false;
+    }
+  }
+
+  /** Mounts the triggers; the returned function removes them (the screen never does). */
+  function start(): () => void {
+    const { dispatch } = store;
+    const { lifecycle, connectivity } = platform;
+    let previous = inputsOf(store.getState());
+    const unsubscribers = [
+      store.subscribe(() => {
+        const next = inputsOf(store.getState());
+        const check = callsForCheck(previous, next);
+        previous = next;
+        if (check) void checkVantrelStatus();
+      }),
+    ];
+    void checkVantrelStatus();
+    unsubscribers.push(
+      lifecycle.subscribeToAppState((state) => dispatch(setIsForeground(state === 'active'))),
+      connectivity.subscribeToConnectionType((type) => dispatch(setConnectionType(type))),
+    );
+    connectivity
+      .getConnectionType()
+      .then((type) => dispatch(setConnectionType(type)))
+      .catch(() => undefined);
+    connectivity
+      .getIsConnected()
+      .then((isConnected) => dispatch(setIsConnected(isConnected)))
+      .catch(() => undefined);
+    unsubscribers.push(
+      connectivity.subscribeToIsConnected((isConnected) => dispatch(setIsConnected(isConnected))),
+    );
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+  }
+
+  return { checkVantrelStatus, start, isInProgress: () => inProgress };
+}

@@ -1,0 +1,127 @@
+// The transceiver's behaviour, free of sockets: the HTTP server and the in-memory fetch share it.
+
+export type SimCode = { type: unknown; value: unknown; length: unknown };
+
+/** A fault switched on for one device; `paths` limits it to some requests (all when absent). */
+export type SimFault = {
+  paths?: string[];
+  /** Answer with this status instead. */
+  status?: number;
+  /** Answer this many milliseconds late. */
+  delayMs?: number;
+  /** Never answer. */
+  noAnswer?: boolean;
+  /** Start the body and break the connection halfway. */
+  brokenBody?: boolean;
+  /** Answer with this body instead (for example text that is not JSON). */
+  body?: string;
+};
+
+export type SimDeviceOptions = {
+  /** Receive `autoCode` by itself at this many checks after a /rec. */
+  autoCaptureAfterChecks?: number;
+  autoCode?: SimCode;
+  fault?: SimFault | null;
+  /** Called with each protocol request, for the log a person reads. */
+  onRequest?: (line: string) => void;
+};
+
+export type SimAnswer =
+  | { kind: 'none' }
+  | {
+      kind: 'answer';
+      status: number;
+      contentType: string;
+      body: string;
+      delayMs: number;
+      broken: boolean;
+    };
+
+export const DEFAULT_SIM_CODE: SimCode = { type: 3, value: 551489775, length: 32 };
+
+const NO_CODE = { type: 0, value: 0, length: 0 };
+
+export type SimDevice = ReturnType<typeof createVantrelDevice>;
+
+export function createVantrelDevice(options: SimDeviceOptions = {}) {
+  let listening = false;
+  let captured: SimCode | null = null;
+  let checksSinceRec = 0;
+  let fault: SimFault | null = options.fault ?? null;
+  /** Path and query of every protocol request, in arrival order. */
+  const requests: string[] = [];
+  /** The codes /send asked to transmit. */
+  const transmitted: Record<string, string>[] = [];
+
+  function receive(code: SimCode): boolean {
+    if (!listening) return false;
+    captured = code;
+    listening = false;
+    return true;
+  }
+
+  function protocolAnswer(pathname: string, query: URLSearchParams): [number, unknown] {
+    switch (pathname) {
+      case '/marco':
+        return [200, 'polo'];
+      case '/send':
+        transmitted.push(Object.fromEntries(query));
+        return [200, 'sent'];
+      case '/rec':
+        listening = true;
+        captured = null;
+        checksSinceRec = 0;
+        return [200, 'listening'];
+      case '/check': {
+        checksSinceRec += 1;
+        const auto = options.autoCaptureAfterChecks;
+        if (listening && auto !== undefined && checksSinceRec >= auto) {
+          receive(options.autoCode ?? DEFAULT_SIM_CODE);
+        }
+        return [200, captured ?? NO_CODE];
+      }
+      case '/stop':
+      case '/clear':
+        listening = false;
+        captured = null;
+        return [200, 'ok'];
+      default:
+        return [404, 'not found'];
+    }
+  }
+
+  return {
+    requests,
+    transmitted,
+    handle(method: string, pathAndQuery: string): SimAnswer {
+      const url = new URL(pathAndQuery, 'http://device');
+      requests.push(pathAndQuery);
+      options.onRequest?.(`${method} ${pathAndQuery}`);
+      const active = fault && (!fault.paths || fault.paths.includes(url.pathname)) ? fault : null;
+      if (active?.noAnswer) return { kind: 'none' };
+      const [status, content] =
+        method === 'GET' ? protocolAnswer(url.pathname, url.searchParams) : [405, 'GET only'];
+      const json = typeof content !== 'string';
+      return {
+        kind: 'answer',
+        status: active?.status ?? status,
+        contentType: json && active?.body === undefined ? 'application/json' : 'text/plain',
+        body: active?.body ?? (json ? JSON.stringify(content) : (content as string)),
+        delayMs: active?.delayMs ?? 0,
+        broken: active?.brokenBody ?? false,
+      };
+    },
+    /** A button of the real remote: the code is received if the device is listening. */
+    press: receive,
+    setFault(next: SimFault | null): void {
+      fault = next;
+    },
+    get listening(): boolean {
+      return listening;
+    },
+    /** Paths only, without queries: handy for "which requests came". */
+    paths(): string[] {
+      return requests.map((request) => request.split('?')[0]);
+    },
+  };
+}
