@@ -93,14 +93,20 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
         'content-type': contentType,
         'content-length': String(Buffer.byteLength(body) + 16),
       });
-      response.write(body.slice(0, Math.ceil(body.length / 2)));
-      response.socket?.destroy();
+      // Headers and half the body reach the client before the connection breaks.
+      response.write(body.slice(0, Math.ceil(body.length / 2)), () =>
+        later(20, () => response.socket?.destroy()),
+      );
     };
-    if (delayMs <= 0) return respond();
+    if (delayMs <= 0) respond();
+    else later(delayMs, respond);
+  }
+
+  function later(ms: number, work: () => void): void {
     const timer = setTimeout(() => {
       timers.delete(timer);
-      respond();
-    }, delayMs);
+      work();
+    }, ms);
     timers.add(timer);
   }
 
@@ -118,6 +124,14 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
+  const closeServer = () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    return new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  };
   const port = (server.address() as { port: number }).port;
   label = `${host}:${port}`;
   /** The device address as discovery would store it: no port when it is the default one. */
@@ -125,7 +139,12 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
   const name = options.name ?? `Vantrel ${address}`;
   let announcement: Announcement | null = null;
   if (options.advertise || options.bridgeUrl) {
-    announcement = await announce({ name, host, port, ...options });
+    try {
+      announcement = await announce({ ...options, name, host, port });
+    } catch (error) {
+      await closeServer();
+      throw error;
+    }
   }
 
   return {
@@ -140,12 +159,7 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
     setFault: device.setFault,
     async close(): Promise<void> {
       await announcement?.withdraw();
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-      await new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      await closeServer();
     },
   };
 }

@@ -1,0 +1,108 @@
+import { setServiceBrowser } from '../platform/dnssd';
+import { findDevicesOnNetwork } from './discovery';
+import { advance, useFakeClock } from './testing/clock';
+import { createFakeBrowser } from './testing/fakeBrowser';
+import { createTestStore } from './testing/store';
+
+const vantrel = (addresses: unknown, extra: Record<string, unknown> = {}) => ({
+  name: 'Vantrel',
+  host: 'vantrel.local',
+  port: 80,
+  addresses,
+  txt: { app: 'remotevantrel' },
+  ...extra,
+});
+
+let fake: ReturnType<typeof createFakeBrowser>;
+
+beforeEach(() => {
+  useFakeClock();
+  fake = createFakeBrowser();
+  setServiceBrowser(fake.browser);
+});
+
+afterEach(async () => {
+  await advance(2000); // every scan's stop timer has fired
+  jest.useRealTimers();
+});
+
+describe('a scan', () => {
+  it('browses for _http._tcp in local. and replaces the known list when the browser stops', async () => {
+    const store = createTestStore({ ipAddresses: ['10.0.0.1'] });
+    await store.dispatch(findDevicesOnNetwork());
+    expect(fake.calls).toEqual(['stop', 'scan http tcp local.']);
+    expect(store.getState().network.scanning).toBe(true);
+
+    fake.report(vantrel(['10.0.0.7']));
+    fake.report(vantrel(['10.0.0.8', '10.0.0.9'], { name: 'Second' }));
+    await advance(1999);
+    expect(store.getState().network.ipAddresses).toEqual(['10.0.0.1']);
+    await advance(1);
+    expect(fake.calls.at(-1)).toBe('stop');
+    expect(store.getState().network).toMatchObject({
+      scanning: false,
+      ipAddresses: ['10.0.0.7', '10.0.0.8'],
+    });
+  });
+
+  it.each([
+    ['no TXT record', vantrel(['10.0.0.7'], { txt: undefined }), []],
+    ['app in another case', vantrel(['10.0.0.7'], { txt: { app: 'RemoteVantrel' } }), []],
+    ['another app', vantrel(['10.0.0.7'], { txt: { app: 'printer' } }), []],
+    ['no address', vantrel([]), []],
+    ['a port other than 80', vantrel(['10.0.0.7'], { port: 8301 }), ['10.0.0.7:8301']],
+    ['an IPv6 address', vantrel(['fe80::1']), ['fe80::1']],
+    ['a garbled report', null, []],
+  ])('with %s', async (_case, service, expected) => {
+    const store = createTestStore();
+    await store.dispatch(findDevicesOnNetwork());
+    fake.report(service as never);
+    await advance(2000);
+    expect(store.getState().network.ipAddresses).toEqual(expected);
+  });
+
+  it('keeps one entry for a device reported twice, or two services on one address', async () => {
+    const store = createTestStore();
+    await store.dispatch(findDevicesOnNetwork());
+    fake.report(vantrel(['10.0.0.7']));
+    fake.report(vantrel(['10.0.0.7']));
+    fake.report(vantrel(['10.0.0.7', '10.0.0.8'], { name: 'Other' }));
+    await advance(2000);
+    expect(store.getState().network.ipAddresses).toEqual(['10.0.0.7']);
+  });
+
+  it('that finds nothing empties the known list', async () => {
+    const store = createTestStore({ ipAddresses: ['10.0.0.7'] });
+    await store.dispatch(findDevicesOnNetwork());
+    await advance(2000);
+    expect(store.getState().network).toMatchObject({ scanning: false, ipAddresses: [] });
+  });
+
+  it('registers its handlers once: later scans see each report once', async () => {
+    const store = createTestStore();
+    await store.dispatch(findDevicesOnNetwork());
+    await advance(2000);
+    await store.dispatch(findDevicesOnNetwork());
+    fake.report(vantrel(['10.0.0.7']));
+    await advance(2000);
+    const urls = store.actions.filter((action) => action.type === 'SET_DEVICE_URLS');
+    expect(urls).toHaveLength(2);
+    expect(store.getState().network.ipAddresses).toEqual(['10.0.0.7']);
+  });
+
+  it('started while another runs: the earlier stop and timer cut the new scan short', async () => {
+    const store = createTestStore({ ipAddresses: ['10.0.0.1'] });
+    await store.dispatch(findDevicesOnNetwork());
+    await advance(1000);
+    await store.dispatch(findDevicesOnNetwork());
+    // The earlier scan's stop report arrives while the new one runs.
+    expect(store.getState().network).toMatchObject({ scanning: false, ipAddresses: [] });
+    fake.report(vantrel(['10.0.0.7']));
+    await advance(1000); // the earlier scan's timer stops the browser
+    expect(fake.isRunning()).toBe(false);
+    fake.report(vantrel(['10.0.0.8'])); // a straggler after the stop
+    expect(store.getState().network.ipAddresses).toEqual(['10.0.0.7']);
+    await advance(1000); // the new scan's own timer stops a stopped browser
+    expect(store.getState().network.ipAddresses).toEqual(['10.0.0.7']);
+  });
+});

@@ -1,0 +1,70 @@
+import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
+import type { VantrelSim } from '../../tools/vantrel-sim/server';
+import { setFetch } from '../platform/http';
+import { pingKnownDevices } from './health';
+import { advance, useFakeClock } from './testing/clock';
+import { captureLogs } from './testing/logs';
+import { closeSims, startSims } from './testing/sims';
+import { createTestStore } from './testing/store';
+
+const [OK, NO_CONTENT, REFUSING] = ['127.0.32.2', '127.0.32.3', '127.0.32.9'];
+
+describe('pinging the known devices', () => {
+  let sims: VantrelSim[];
+  beforeAll(async () => {
+    sims = await startSims([OK, NO_CONTENT]);
+    sims[1].setFault({ status: 204 });
+  });
+  afterAll(() => closeSims(sims));
+
+  it('keeps devices that answer 200 and removes the rest, in list order', async () => {
+    const store = createTestStore({ ipAddresses: [REFUSING, OK, NO_CONTENT], testing: true });
+    const list = await store.dispatch(pingKnownDevices());
+    expect(list).toEqual([undefined, OK, undefined]);
+    expect(list).toHaveLength(3);
+    expect(store.actions).toEqual([
+      { type: 'REMOVE_DEVICE_URL', payload: { url: REFUSING } },
+      { type: 'REMOVE_DEVICE_URL', payload: { url: NO_CONTENT } },
+    ]);
+    expect(store.getState().network.ipAddresses).toEqual([OK]);
+    expect(sims[0].requests.at(-1)).toBe('/marco?blink=1');
+  });
+
+  it('with no known address yields an empty list at once', async () => {
+    const store = createTestStore({ ipAddresses: [] });
+    await expect(store.dispatch(pingKnownDevices())).resolves.toEqual([]);
+  });
+});
+
+describe('the ping time limit', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    setFetch(null);
+  });
+
+  it('fails a device that answers after 2000 ms, or never', async () => {
+    useFakeClock();
+    const net = createMemoryNetwork();
+    net.add('10.0.0.7', { fault: { delayMs: 1999 } });
+    net.add('10.0.0.8', { fault: { delayMs: 2001 } });
+    net.add('10.0.0.9', { fault: { noAnswer: true } });
+    setFetch(net.fetch);
+    const store = createTestStore({ ipAddresses: ['10.0.0.7', '10.0.0.8', '10.0.0.9'] });
+    let list: unknown = 'pending';
+    void store.dispatch(pingKnownDevices()).then((result) => (list = result));
+    await advance(1999);
+    expect(list).toBe('pending');
+    await advance(1);
+    expect(list).toEqual(['10.0.0.7', undefined, undefined]);
+    await advance(10);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('logs an unexpected failure and yields no list', async () => {
+    const logs = captureLogs();
+    const store = createTestStore({ ipAddresses: null as never });
+    await expect(store.dispatch(pingKnownDevices())).resolves.toBeUndefined();
+    expect(logs.texts()).toEqual(['## pingKnownDevices error']);
+    logs.restore();
+  });
+});

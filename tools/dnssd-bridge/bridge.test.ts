@@ -1,0 +1,127 @@
+import { createBridgeBrowser } from '../../src/platform/dnssd/bridgeClient';
+import type { ResolvedService } from '../../src/platform/dnssd/types';
+import { startDnssdBridge, type DnssdBridge } from './server';
+import { parseService } from './service';
+
+const vantrel = (name: string, address: string, port = 80) => ({
+  name,
+  type: 'http',
+  protocol: 'tcp',
+  txt: { app: 'remotevantrel' },
+  addresses: [address],
+  port,
+});
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !done(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  if (!done()) throw new Error('waited in vain');
+}
+
+let bridge: DnssdBridge;
+beforeEach(async () => (bridge = await startDnssdBridge()));
+afterEach(() => bridge.close());
+
+const register = (service: unknown) =>
+  fetch(`${bridge.url}/services`, { method: 'POST', body: JSON.stringify(service) });
+
+function browse() {
+  const browser = createBridgeBrowser(bridge.url);
+  const resolved: ResolvedService[] = [];
+  let stops = 0;
+  browser.on('resolved', (service) => resolved.push(service));
+  browser.on('stop', () => (stops += 1));
+  return { browser, resolved, stops: () => stops };
+}
+
+describe('the discovery bridge on its simulated network', () => {
+  it('reports services registered before and during a browse, until the browse stops', async () => {
+    expect((await register(vantrel('A', '127.0.0.2'))).status).toBe(201);
+    const { browser, resolved, stops } = browse();
+    browser.scan('http', 'tcp', 'local.');
+    await until(() => resolved.length === 1);
+    await register(vantrel('B', '127.0.0.1', 8301));
+    await register({ ...vantrel('Printer', '127.0.0.5'), type: 'ipp' });
+    await until(() => resolved.length === 2);
+    expect(resolved).toEqual([
+      expect.objectContaining({
+        name: 'A',
+        addresses: ['127.0.0.2'],
+        port: 80,
+        txt: { app: 'remotevantrel' },
+      }),
+      expect.objectContaining({ name: 'B', addresses: ['127.0.0.1'], port: 8301 }),
+    ]);
+
+    browser.stop();
+    expect(stops()).toBe(0); // the stop report comes when the stream has ended
+    await until(() => stops() === 1);
+    await register(vantrel('C', '127.0.0.3'));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(resolved).toHaveLength(2);
+    browser.stop(); // idle: nothing to report
+    await new Promise((r) => setTimeout(r, 30));
+    expect(stops()).toBe(1);
+  });
+
+  it('forgets a deleted service', async () => {
+    await register(vantrel('Living room', '127.0.0.2'));
+    const gone = await fetch(`${bridge.url}/services/Living%20room`, { method: 'DELETE' });
+    expect(gone.status).toBe(204);
+    expect(await (await fetch(`${bridge.url}/services`)).json()).toEqual([]);
+    expect((await fetch(`${bridge.url}/services/Nobody`, { method: 'DELETE' })).status).toBe(404);
+  });
+
+  it('answers preflights, for the web build', async () => {
+    const answer = await fetch(`${bridge.url}/services`, { method: 'OPTIONS' });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('reports a stop when it cannot be reached', async () => {
+    const gone = await startDnssdBridge();
+    await gone.close();
+    const browser = createBridgeBrowser(gone.url);
+    let stops = 0;
+    browser.on('stop', () => (stops += 1));
+    browser.scan('http', 'tcp', 'local.');
+    await until(() => stops === 1);
+  });
+});
+
+describe('a registered service', () => {
+  it.each([
+    ['not JSON', '{', 'the body is not JSON'],
+    ['no name', JSON.stringify({ ...vantrel('', '127.0.0.2') }), 'name: a text is needed'],
+    [
+      'a bad port',
+      JSON.stringify(vantrel('A', '127.0.0.2', 70000)),
+      'port: a number from 1 to 65535',
+    ],
+    [
+      'addresses not texts',
+      JSON.stringify({ ...vantrel('A', ''), addresses: [7] }),
+      'addresses: a list of texts',
+    ],
+    [
+      'a TXT entry not text',
+      JSON.stringify({ ...vantrel('A', '127.0.0.2'), txt: { app: 1 } }),
+      'txt: text entries only',
+    ],
+  ])('is refused with %s', (_case, body, message) => {
+    expect(parseService(body)).toBe(message);
+  });
+
+  it('takes defaults for protocol, host and TXT record', () => {
+    expect(
+      parseService(JSON.stringify({ name: 'A', type: 'http', addresses: ['127.0.0.2'], port: 80 })),
+    ).toEqual({
+      name: 'A',
+      type: 'http',
+      protocol: 'tcp',
+      host: 'A.local',
+      port: 80,
+      addresses: ['127.0.0.2'],
+      txt: {},
+    });
+  });
+});

@@ -1,0 +1,143 @@
+import { parseListen, parseSimArgs } from './args';
+import { startVantrelSim, type VantrelSim } from './server';
+
+let sim: VantrelSim;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  sim = await startVantrelSim({ host: '127.0.0.1', port: 0, log: (line) => lines.push(line) });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.setFault(null);
+  sim.requests.splice(0);
+  lines.splice(0);
+});
+
+const get = (path: string) => fetch(`${sim.url}${path}`);
+const post = (path: string, body: unknown) =>
+  fetch(`${sim.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+const CODE = { type: 3, value: 551489775, length: 32 };
+
+describe('the simulated transceiver', () => {
+  it('speaks the protocol and logs every request', async () => {
+    const answers: [string, number, string][] = [];
+    for (const path of ['/marco?blink=1', '/send?length=32&value=255&type=3&blink=0', '/rec']) {
+      const answer = await get(path);
+      answers.push([path, answer.status, await answer.text()]);
+    }
+    expect(answers.map(([, status]) => status)).toEqual([200, 200, 200]);
+    expect(await (await get('/check')).json()).toEqual({ type: 0, value: 0, length: 0 });
+    expect(await (await post('/_sim/press', CODE)).json()).toEqual({ captured: true });
+    expect(await (await get('/check')).json()).toEqual(CODE);
+    await get('/stop');
+    expect(await (await get('/check')).json()).toEqual({ type: 0, value: 0, length: 0 });
+    expect(sim.device.transmitted).toEqual([{ length: '32', value: '255', type: '3', blink: '0' }]);
+    expect(lines[0]).toBe(`[vantrel ${sim.host}:${sim.port}] GET /marco?blink=1`);
+    expect(lines).toHaveLength(7 + 1); // six protocol requests and the press
+  });
+
+  it('ignores a press while it is not listening, and after /clear', async () => {
+    expect(await (await post('/_sim/press', CODE)).json()).toEqual({ captured: false });
+    await get('/rec');
+    await get('/clear');
+    expect(await (await post('/_sim/press', CODE)).json()).toEqual({ captured: false });
+    expect((await post('/_sim/press', 'no code')).status).toBe(400);
+  });
+
+  it('sends CORS headers, so the web build may call it', async () => {
+    const answer = await get('/marco?blink=0');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    const preflight = await fetch(`${sim.url}/_sim/press`, { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  it.each([
+    ['a status', { status: 500 }, async (answer: Response) => expect(answer.status).toBe(500)],
+    [
+      'a body',
+      { body: 'not json' },
+      async (answer: Response) => expect(await answer.text()).toBe('not json'),
+    ],
+    [
+      'a broken body',
+      { brokenBody: true },
+      (answer: Response) => expect(answer.text()).rejects.toThrow(),
+    ],
+  ])('switches on a fault over HTTP: %s', async (_case, fault, check) => {
+    await post('/_sim/fault', { paths: ['/check'], ...fault });
+    expect((await get('/marco?blink=0')).status).toBe(200);
+    await check(await get('/check'));
+  });
+
+  it('can stay silent until it is closed', async () => {
+    const silent = await startVantrelSim({ fault: { noAnswer: true } });
+    const pending = fetch(`${silent.url}/marco?blink=0`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(silent.requests).toEqual(['/marco?blink=0']);
+    await silent.close();
+    await expect(pending).rejects.toThrow();
+  });
+
+  it('answers late when told to: a delayed answer comes after a later prompt one', async () => {
+    sim.setFault({ paths: ['/rec'], delayMs: 150 });
+    const order: string[] = [];
+    const late = get('/rec').then(() => order.push('/rec'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await get('/marco?blink=0').then(() => order.push('/marco'));
+    await late;
+    expect(order).toEqual(['/marco', '/rec']);
+  });
+
+  it('receives a code by itself after the configured number of checks', async () => {
+    const auto = await startVantrelSim({ autoCaptureAfterChecks: 2 });
+    try {
+      await fetch(`${auto.url}/rec`);
+      const values = [];
+      for (let i = 0; i < 3; i += 1)
+        values.push(
+          ((await (await fetch(`${auto.url}/check`)).json()) as { value: unknown }).value,
+        );
+      expect(values).toEqual([0, CODE.value, CODE.value]);
+    } finally {
+      await auto.close();
+    }
+  });
+});
+
+describe('its command line', () => {
+  it.each([
+    ['127.0.0.1:8301', { host: '127.0.0.1', port: 8301 }],
+    ['127.0.0.2', { host: '127.0.0.2', port: 80 }],
+    [':8302', { host: '127.0.0.1', port: 8302 }],
+    ['[::1]:8303', { host: '::1', port: 8303 }],
+  ])('reads --listen %s', (text, expected) => {
+    expect(parseListen(text)).toEqual(expected);
+  });
+
+  it('reads several devices and the options', () => {
+    expect(
+      parseSimArgs([
+        '--listen',
+        '127.0.0.1:8301',
+        '--listen',
+        '127.0.0.2',
+        '--auto',
+        '3',
+        '--bridge',
+        'http://127.0.0.1:8300/',
+      ]),
+    ).toEqual({
+      listen: [
+        { host: '127.0.0.1', port: 8301 },
+        { host: '127.0.0.2', port: 80 },
+      ],
+      advertise: false,
+      autoCaptureAfterChecks: 3,
+      bridgeUrl: 'http://127.0.0.1:8300',
+    });
+    expect(() => parseSimArgs(['--listen'])).toThrow('--listen needs a value');
+    expect(() => parseSimArgs(['--loud'])).toThrow('unknown option');
+  });
+});
