@@ -1,8 +1,13 @@
+import type { SimFault } from './device';
+
 export type SimArgs = {
   listen: { host: string; port: number }[];
   advertise: boolean;
+  /** No request log. */
+  quiet: boolean;
   bridgeUrl?: string;
   autoCaptureAfterChecks?: number;
+  fault?: SimFault;
 };
 
 /** "HOST:PORT", "[V6]:PORT" or ":PORT"; the port defaults to 80. */
@@ -16,7 +21,7 @@ export function parseListen(text: string): { host: string; port: number } {
 }
 
 export function parseSimArgs(argv: string[]): SimArgs {
-  const args: SimArgs = { listen: [], advertise: false };
+  const args: SimArgs = { listen: [], advertise: false, quiet: false };
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
     const next = () => {
@@ -26,8 +31,10 @@ export function parseSimArgs(argv: string[]): SimArgs {
     };
     if (flag === '--listen') args.listen.push(parseListen(next()));
     else if (flag === '--advertise') args.advertise = true;
+    else if (flag === '--quiet') args.quiet = true;
     else if (flag === '--bridge') args.bridgeUrl = next().replace(/\/+$/, '');
     else if (flag === '--auto') args.autoCaptureAfterChecks = Number(next());
+    else if (flag === '--fault') args.fault = JSON.parse(next()) as SimFault;
     else throw new Error(`unknown option ${flag}`);
   }
   if (args.listen.length === 0) args.listen.push({ host: '127.0.0.1', port: 8301 });

@@ -1,4 +1,5 @@
 // npm run vantrel -- --listen 127.0.0.1:8301 [--listen 127.0.0.2:80] [--bridge URL] [--auto N]
+//   [--fault '{"paths":["/send"],"delayMs":50}']  (also switchable later: POST /_sim/fault)
 //   [--advertise]   (real mDNS: only inside a network namespace of its own)
 import { parseSimArgs } from './args';
 import { startVantrelSim, type VantrelSim } from './server';
@@ -13,7 +14,8 @@ async function main(): Promise<void> {
       advertise: args.advertise,
       bridgeUrl: args.bridgeUrl,
       autoCaptureAfterChecks: args.autoCaptureAfterChecks,
-      log: (line) => console.log(line),
+      fault: args.fault,
+      log: args.quiet ? undefined : (line) => console.log(line),
     });
     sims.push(sim);
     console.log(`Vantrel simulator at ${sim.url} (remote panel: ${sim.url}/_sim)`);

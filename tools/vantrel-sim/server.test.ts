@@ -127,6 +127,8 @@ describe('its command line', () => {
         '3',
         '--bridge',
         'http://127.0.0.1:8300/',
+        '--fault',
+        '{"paths":["/send"],"delayMs":50}',
       ]),
     ).toEqual({
       listen: [
@@ -134,8 +136,10 @@ describe('its command line', () => {
         { host: '127.0.0.2', port: 80 },
       ],
       advertise: false,
+      quiet: false,
       autoCaptureAfterChecks: 3,
       bridgeUrl: 'http://127.0.0.1:8300',
+      fault: { paths: ['/send'], delayMs: 50 },
     });
     expect(() => parseSimArgs(['--listen'])).toThrow('--listen needs a value');
     expect(() => parseSimArgs(['--loud'])).toThrow('unknown option');

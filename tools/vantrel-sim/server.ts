@@ -55,7 +55,7 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
   });
 
   function send(response: ServerResponse, status: number, type: string, body: string): void {
-    response.writeHead(status, { ...CORS, 'content-type': type, connection: 'close' });
+    response.writeHead(status, { ...CORS, 'content-type': type });
     response.end(status === 204 ? undefined : body);
   }
 
