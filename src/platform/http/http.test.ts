@@ -1,0 +1,84 @@
+import { http, setFetch, type FetchLike } from '.';
+
+afterEach(() => {
+  jest.useRealTimers();
+  setFetch(null);
+});
+
+type Body = { text(): Promise<string>; json(): Promise<unknown> };
+
+/** A fetch whose answer and body arrive when the test says, and that honours its abort signal. */
+function manualFetch() {
+  const control = {
+    answer: () => {},
+    body: () => {},
+    signal: undefined as AbortSignal | undefined,
+  };
+  const fetchFn: FetchLike = (_url, init) =>
+    new Promise((resolve, reject) => {
+      control.signal = init?.signal;
+      init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      const bodyText = new Promise<string>((resolveBody, rejectBody) => {
+        control.body = () => resolveBody('{"value":1}');
+        init?.signal?.addEventListener('abort', () => rejectBody(init.signal?.reason));
+      });
+      bodyText.catch(() => undefined); // a body nobody reads may fail unheard
+      const body: Body = { text: () => bodyText, json: async () => JSON.parse(await bodyText) };
+      control.answer = () => resolve({ status: 200, ok: true, ...body });
+    });
+  return { fetchFn, control };
+}
+
+describe('a GET with a time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('fails and aborts when no answer comes in time', async () => {
+    const { fetchFn, control } = manualFetch();
+    setFetch(fetchFn);
+    const answer = http.get('http://10.0.0.7/check', { timeoutMs: 5000 });
+    const outcome = expect(answer).rejects.toThrow('no answer within 5000 ms');
+    await jest.advanceTimersByTimeAsync(5000);
+    await outcome;
+    expect(control.signal?.aborted).toBe(true);
+  });
+
+  it('fails when the body does not come in time, and leaves no timer once read', async () => {
+    const { fetchFn, control } = manualFetch();
+    setFetch(fetchFn);
+    const pending = http.get('http://10.0.0.7/check', { timeoutMs: 5000 });
+    control.answer();
+    const answer = await pending;
+    expect(jest.getTimerCount()).toBe(0);
+    const body = answer.json();
+    const outcome = expect(body).rejects.toThrow('no answer within 5000 ms');
+    await jest.advanceTimersByTimeAsync(5000);
+    await outcome;
+  });
+
+  it('reads a body that comes in time', async () => {
+    const { fetchFn, control } = manualFetch();
+    setFetch(fetchFn);
+    const pending = http.get('http://10.0.0.7/check', { timeoutMs: 5000 });
+    control.answer();
+    const body = (await pending).json();
+    control.body();
+    await expect(body).resolves.toEqual({ value: 1 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+it('uses the global fetch unless one was set', async () => {
+  const calls: string[] = [];
+  const original = globalThis.fetch;
+  globalThis.fetch = (async (url: string) => {
+    calls.push(url);
+    return new Response('polo');
+  }) as typeof fetch;
+  try {
+    const answer = await http.get('http://10.0.0.7/marco?blink=0');
+    expect([answer.status, answer.ok, await answer.text()]).toEqual([200, true, 'polo']);
+    expect(calls).toEqual(['http://10.0.0.7/marco?blink=0']);
+  } finally {
+    globalThis.fetch = original;
+  }
+});
