@@ -1,7 +1,7 @@
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { setcapturingButtonId } from '../core/actionCreators';
 import { setFetch } from '../platform/http';
-import { captureIRCode, checkForCapturedCode, stopRecord } from './capture';
+import { captureIRCode, checkForCapturedCode, clearRecordingState, stopRecord } from './capture';
 import { routeButtonPress } from './routePress';
 import { advance, flushIO, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
@@ -274,4 +274,14 @@ it('polling started by itself begins one interval later and takes an optional ca
   expect(device.paths()).toEqual([]);
   await advance(1);
   expect(device.paths()).toEqual(['/check']);
+});
+
+it('clearing sends /clear to every known device and dispatches nothing', async () => {
+  const devices = [net.add(A), net.add(B)];
+  const store = createTestStore({ ipAddresses: [A, B, '10.9.9.9'] }, buttons);
+  await store.dispatch(clearRecordingState());
+  await flushIO();
+  for (const device of devices) expect(device.paths()).toEqual(['/clear']);
+  expect(store.actions).toEqual([]);
+  expect(logs.lines).toEqual([]); // the refused one goes unnoticed
 });
