@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { RemoteBackground } from '../screens/RemoteBackground';
+import { ShareLinkListener } from '../sharing/ShareLinkListener';
 
 /**
  * The running app, its layers in drawing order (each later one above the earlier).
@@ -13,6 +14,7 @@ export function MainTree() {
       {/* Edge to edge: the bar is transparent and translucent, and we draw beneath it. */}
       <StatusBar style="dark" />
       <RemoteBackground />
+      <ShareLinkListener />
     </View>
   );
 }

@@ -1,0 +1,170 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startLinkService, type RunningLinkService } from '../../../tools/linkservice/server';
+import { createLinkServiceClient, linkIdFromUrl, type OpenedLinkSource } from './linkServiceClient';
+import type { OpenedLinkReport } from './types';
+
+const APP_URL = 'http://127.0.0.1:8081/';
+
+let dir: string;
+let service: RunningLinkService;
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'deeplinks-'));
+  service = await startLinkService({ dbPath: join(dir, 'links.sqlite'), appUrl: APP_URL });
+});
+afterEach(async () => {
+  await service.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A source the test drives: it hands over opened links as the phone or the page would. */
+function manualSource() {
+  let emit: ((linkId: string, initial: boolean) => void) | null = null;
+  const source: OpenedLinkSource = { start: (onOpened) => void (emit = onOpened) };
+  return { source, open: (linkId: string, initial = false) => emit?.(linkId, initial) };
+}
+
+/** Resolves with the next `count` reports a listener gets. */
+function nextReports(subscribe: (l: (r: OpenedLinkReport) => void) => void, count = 1) {
+  return new Promise<OpenedLinkReport[]>((resolve) => {
+    const got: OpenedLinkReport[] = [];
+    subscribe((report) => {
+      got.push(report);
+      if (got.length === count) resolve(got);
+    });
+  });
+}
+
+const content = (remote: string) => ({
+  canonicalIdentifier: 'RemoteVantrel-link-1',
+  contentDescription: 'New shared remote!',
+  contentMetadata: { customMetadata: { remote } },
+});
+const CONTROLS = {
+  $fallback_url: 'https://maker.example/',
+  $desktop_url: 'https://maker.example/',
+};
+
+async function shareAndOpen(client: ReturnType<typeof createLinkServiceClient>, remote: string) {
+  const object = await client.createContentObject(content(remote));
+  const { url } = await object.generateShortUrl({ channel: 'internal' }, CONTROLS);
+  const opened = await fetch(url, { redirect: 'manual' });
+  return linkIdFromUrl(opened.headers.get('location') ?? '') as string;
+}
+
+it('makes a short link, and reports it with its parameters once it is opened', async () => {
+  const { source, open } = manualSource();
+  const client = createLinkServiceClient({ serviceUrl: service.url, source });
+  const reports = nextReports(client.subscribe);
+  const linkId = await shareAndOpen(client, '{"title":"A \\"quoted\\" one"}');
+  open(linkId);
+  const [report] = await reports;
+  expect(report.error).toBeNull();
+  expect(report.params).toMatchObject({
+    '+click_timestamp': expect.any(Number),
+    remote: '{"title":"A \\"quoted\\" one"}',
+    '~channel': 'internal',
+    $desktop_url: 'https://maker.example/',
+  });
+});
+
+it('reports in the order the links were opened', async () => {
+  const { source, open } = manualSource();
+  const client = createLinkServiceClient({ serviceUrl: service.url, source });
+  const reports = nextReports(client.subscribe, 3);
+  const first = await shareAndOpen(client, 'first');
+  const second = await shareAndOpen(client, 'second');
+  open(first);
+  open('AAAAAAAAAAAAAAAAAAAAAA');
+  open(second);
+  const got = await reports;
+  expect(got.map((r) => r.params?.remote ?? r.error)).toEqual([
+    'first',
+    expect.stringMatching(/404: no such link/),
+    'second',
+  ]);
+});
+
+it.each([
+  ['a path', '../admin'],
+  ['a query', 'abc?x=1'],
+])('reports an id with %s as an error without asking the service', async (_name, linkId) => {
+  const fetchFn = jest.fn();
+  const { source, open } = manualSource();
+  const client = createLinkServiceClient({ serviceUrl: service.url, source, fetchFn });
+  const reports = nextReports(client.subscribe);
+  open(linkId);
+  expect((await reports)[0]).toEqual({ error: expect.stringMatching(/malformed link id/) });
+  expect(fetchFn).not.toHaveBeenCalled();
+});
+
+it('fails the short link, and reports an error, when the service cannot be reached', async () => {
+  const { source, open } = manualSource();
+  const client = createLinkServiceClient({ serviceUrl: 'http://127.0.0.1:9', source });
+  const object = await client.createContentObject(content('x'));
+  await expect(object.generateShortUrl({}, CONTROLS)).rejects.toThrow();
+  const reports = nextReports(client.subscribe);
+  open('AAAAAAAAAAAAAAAAAAAAAA');
+  expect((await reports)[0]).toEqual({ error: expect.any(String) });
+});
+
+it('passes the reason a link was refused on', async () => {
+  const client = createLinkServiceClient({
+    serviceUrl: service.url,
+    source: manualSource().source,
+  });
+  const object = await client.createContentObject(content('x'));
+  await expect(object.generateShortUrl({}, { $desktop_url: 'javascript:1' })).rejects.toThrow(
+    /400: \$desktop_url must be an http or https URL/,
+  );
+});
+
+describe('the initial session', () => {
+  async function launchedByLink(ttl: number | undefined) {
+    let clock = 0;
+    const { source, open } = manualSource();
+    const client = createLinkServiceClient({ serviceUrl: service.url, source, now: () => clock });
+    if (ttl !== undefined) client.setInitSessionTtl(ttl);
+    const first = nextReports(client.subscribe);
+    open(await shareAndOpen(client, 'launch'), true);
+    await first;
+    clock += 10;
+    const late = jest.fn();
+    client.subscribe(late);
+    return late;
+  }
+
+  it('is replayed to a later subscriber within its time to live', async () => {
+    expect(await launchedByLink(undefined)).toHaveBeenCalledWith(
+      expect.objectContaining({ params: expect.objectContaining({ remote: 'launch' }) }),
+    );
+  });
+
+  it('is not replayed with a time to live of 0', async () => {
+    expect(await launchedByLink(0)).not.toHaveBeenCalled();
+  });
+});
+
+it('starts its source once, at the first subscription', () => {
+  const start = jest.fn();
+  const client = createLinkServiceClient({ serviceUrl: service.url, source: { start } });
+  expect(start).not.toHaveBeenCalled();
+  client.subscribe(() => undefined);
+  client.subscribe(() => undefined);
+  expect(start).toHaveBeenCalledTimes(1);
+});
+
+it.each<[string, string | null]>([
+  ['quorbel://open?link=abc_-1', 'abc_-1'],
+  ['http://127.0.0.1:8081/?tab=2&link=Zz9#top', 'Zz9'],
+  ['http://127.0.0.1:8081/?link=a%2Fb', 'a/b'],
+  ['http://127.0.0.1:8081/?link=%E0%A4%A', null],
+  ['http://127.0.0.1:8081/?link=', null],
+  ['quorbel://open', null],
+  ['http://127.0.0.1:8081/#?link=abc', null],
+])('reads the link id of %s as %s', (url, id) => {
+  expect(linkIdFromUrl(url)).toBe(id);
+});

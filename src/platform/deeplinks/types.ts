@@ -1,0 +1,40 @@
+/** What the app hands the link client for one piece of shared content. */
+export type ContentObjectSpec = {
+  canonicalIdentifier: string;
+  contentDescription: string;
+  contentMetadata: { customMetadata: Record<string, string> };
+};
+
+export type LinkProperties = { channel?: string } & Record<string, unknown>;
+
+/** "$fallback_url", "$desktop_url", "$android_url", ... */
+export type ControlParams = Record<string, string>;
+
+export type ShortUrlResult = { url: string };
+
+export type ContentObject = {
+  generateShortUrl(
+    linkProperties: LinkProperties,
+    controlParams: ControlParams,
+  ): Promise<ShortUrlResult>;
+};
+
+/** One opened link as the client reports it. The parameters come from outside: check them. */
+export type OpenedLinkReport = {
+  error?: string | null;
+  params?: Record<string, unknown> | null;
+};
+
+export type OpenedLinkListener = (report: OpenedLinkReport) => void;
+
+export type DeepLinkClient = {
+  createContentObject(spec: ContentObjectSpec): ContentObject | Promise<ContentObject>;
+  subscribe(listener: OpenedLinkListener): (() => void) | void;
+  /** How long the report of the link that started the app is replayed to later subscribers. */
+  setInitSessionTtl(ms: number): void;
+};
+
+export type DeepLinksApi = {
+  getDeepLinkClient(): DeepLinkClient;
+  setDeepLinkClient(client: DeepLinkClient): void;
+};

@@ -1,0 +1,232 @@
+import { setAlert } from '../platform/alert';
+import { getRemote } from '../core/remoteLookup';
+import {
+  BUTTON_POWER,
+  PANEL_POWER,
+  PANEL_VOLUME,
+  REMOTE_A,
+  REMOTE_B,
+  exampleTree,
+} from '../core/testing/exampleData';
+import type { RootState } from '../core/types';
+import { exportRemote, importRemote, IMPORT_FAILURE, NO_REMOTE_ALERT } from './exchangeRecord';
+import { createRecordingStore } from './testing/recordingStore';
+import type { RemoteExchangeRecord } from './types';
+
+const alerts: unknown[][] = [];
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  alerts.length = 0;
+  setAlert((...args) => void alerts.push(args));
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setAlert(null);
+  log.mockRestore();
+});
+
+/** The current remote as the user sees it: everything but the ids. */
+function currentContent(state: RootState) {
+  const remote = getRemote(state.remotes, state.app.currentRemoteId);
+  if (!remote) return undefined;
+  return {
+    title: remote.title,
+    icon: remote.icon,
+    panels: remote.panels.map((id) => ({
+      type: state.panels[id].type,
+      buttons: state.panels[id].buttons.map((b) => state.buttons[b]),
+    })),
+  };
+}
+
+describe('exportRemote', () => {
+  it('copies the remote with its panels and buttons in stored order, codes only where set', () => {
+    const { store, actions } = createRecordingStore(exampleTree);
+    const record = store.dispatch(exportRemote(REMOTE_A));
+    // The text fixes field order too, since the record crosses to other phones as JSON.
+    expect(JSON.stringify(record)).toBe(
+      JSON.stringify({
+        title: 'Living room',
+        icon: 'television',
+        panels: [
+          {
+            type: 'POWER',
+            buttons: [{ icon: 'power', title: 'On', type: 3, value: 551489775, length: 32 }],
+          },
+          {
+            type: 'undefined',
+            buttons: [
+              { icon: 'volume-medium', title: '' },
+              { icon: 'volume-high', title: '' },
+            ],
+          },
+        ],
+      }),
+    );
+    expect(actions).toEqual([]);
+    expect(store.getState()).toBe(exampleTree);
+  });
+
+  it('gives a fresh copy that does not share records with the store', () => {
+    const { store } = createRecordingStore(exampleTree);
+    const record = store.dispatch(exportRemote(REMOTE_A)) as RemoteExchangeRecord;
+    expect(record.panels[0].buttons[0]).not.toBe(exampleTree.buttons[BUTTON_POWER]);
+    expect(record.panels[0]).not.toBe(exampleTree.panels[PANEL_POWER]);
+  });
+
+  it.each([
+    ['an unknown id', 'ghost'],
+    ['no id', null],
+    ['the list key', 'list'],
+  ])('alerts and yields nothing for %s', (_name, id) => {
+    const { store } = createRecordingStore(exampleTree);
+    expect(store.dispatch(exportRemote(id))).toBeUndefined();
+    expect(alerts).toEqual([[NO_REMOTE_ALERT]]);
+  });
+
+  it('exports a remote without panels with an empty list', () => {
+    const { store } = createRecordingStore(exampleTree);
+    expect(store.dispatch(exportRemote(REMOTE_B))).toEqual({
+      title: 'Radio',
+      icon: 'radio',
+      panels: [],
+    });
+  });
+});
+
+describe('importRemote', () => {
+  it('round trip: a new current remote with the same content under new ids', () => {
+    const { store } = createRecordingStore(exampleTree);
+    const before = currentContent(store.getState());
+    const record = store.dispatch(exportRemote(REMOTE_A)) as RemoteExchangeRecord;
+    store.dispatch(importRemote(record));
+
+    const state = store.getState();
+    const newId = state.app.currentRemoteId as string;
+    expect(state.remotes.list).toEqual([REMOTE_A, REMOTE_B, newId]);
+    expect(currentContent(state)).toEqual(before);
+    const newPanels = getRemote(state.remotes, newId)!.panels;
+    const oldIds = [PANEL_POWER, PANEL_VOLUME, ...Object.keys(exampleTree.buttons)];
+    const newIds = [...newPanels, ...newPanels.flatMap((id) => state.panels[id].buttons)];
+    expect(newIds).toHaveLength(5);
+    expect(newIds.filter((id) => oldIds.includes(id))).toEqual([]);
+    expect(state.remotes[REMOTE_A]).toBe(exampleTree.remotes[REMOTE_A]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('dispatches in the written order, with the plain panel record and no catalogue buttons', () => {
+    const { store, types, actions } = createRecordingStore(exampleTree);
+    store.dispatch(
+      importRemote({
+        title: 'T',
+        icon: 'tv',
+        panels: [
+          {
+            type: 'POWER',
+            buttons: [{ icon: 'power', title: 'On', type: 1, value: 2, length: 3 }],
+          },
+          { type: 'ARROW_PAD', buttons: [{ icon: 'menu', title: '' }] },
+        ],
+      }),
+    );
+    expect(types()).toEqual([
+      'CREATE_REMOTE',
+      'UPDATE_REMOTE',
+      'CREATE_BUTTON_PANEL',
+      'CREATE_BUTTON',
+      'UPDATE_BUTTON',
+      'ASSIGN_IR_CODE',
+      'CREATE_BUTTON_PANEL',
+      'CREATE_BUTTON',
+      'UPDATE_BUTTON',
+    ]);
+    expect(actions[1].payload).toEqual({
+      remoteId: store.getState().app.currentRemoteId,
+      updatedRemote: { title: 'T', icon: 'tv' },
+    });
+  });
+
+  it.each([
+    ['all three set', true, { type: 3, value: 551489775, length: 32 }],
+    ['texts kept as texts', true, { type: 'NEC', value: '0x20DF10EF', length: '32' }],
+    ['the text "0" is set', true, { type: 'NEC', value: '0', length: 32 }],
+    ['length 0', false, { type: 3, value: 1, length: 0 }],
+    ['type the empty text', false, { type: '', value: 1, length: 32 }],
+    ['value missing', false, { type: 3, length: 32 }],
+    ['value null', false, { type: 3, value: null, length: 32 }],
+    ['type false', false, { type: false, value: 1, length: 32 }],
+  ])('code with %s: assigned %s', (_name, assigned, code) => {
+    const { store } = createRecordingStore(exampleTree);
+    store.dispatch(
+      importRemote({
+        title: '',
+        icon: 'x',
+        panels: [{ type: 'POWER', buttons: [{ icon: 'power', title: '', ...code }] }],
+      }),
+    );
+    const button = currentContent(store.getState())!.panels[0].buttons[0];
+    expect(button).toEqual(
+      assigned ? { icon: 'power', title: '', ...code } : { icon: 'power', title: '' },
+    );
+  });
+
+  it('stores unknown panel types, unknown icons, blank cells and odd button counts as they came', () => {
+    const { store } = createRecordingStore(exampleTree);
+    const record = {
+      title: 'Odd',
+      icon: 'no-such-icon',
+      panels: [
+        { type: 'HOLOGRAM_PAD', buttons: [{ icon: 'sparkles-unknown', title: 'x' }] },
+        { type: 'POWER', buttons: [1, 2, 3].map(() => ({ icon: 'BLANK_SPACE', title: '' })) },
+      ],
+    };
+    store.dispatch(importRemote(record));
+    expect(currentContent(store.getState())).toEqual(record);
+  });
+
+  it('imports a record with an empty panel list as a remote without panels', () => {
+    const { store } = createRecordingStore(exampleTree);
+    store.dispatch(importRemote({ title: 'Empty', icon: 'radio', panels: [] }));
+    expect(currentContent(store.getState())).toEqual({ title: 'Empty', icon: 'radio', panels: [] });
+  });
+
+  it.each([
+    [
+      'the second panel has no buttons list',
+      {
+        title: 'Half',
+        icon: 'tv',
+        panels: [
+          { type: 'POWER', buttons: [{ icon: 'power', title: 'On' }] },
+          { type: 'CUSTOM_4' },
+        ],
+      },
+      {
+        title: 'Half',
+        icon: 'tv',
+        panels: [
+          { type: 'POWER', buttons: [{ icon: 'power', title: 'On' }] },
+          { type: 'CUSTOM_4', buttons: [] },
+        ],
+      },
+    ],
+    [
+      'there is no panels list',
+      { title: 'Bare', icon: 'tv' },
+      { title: 'Bare', icon: 'tv', panels: [] },
+    ],
+    [
+      'the buttons are a text, not a list',
+      { title: 'S', icon: 'tv', panels: [{ type: 'POWER', buttons: 'power' }] },
+      { title: 'S', icon: 'tv', panels: [{ type: 'POWER', buttons: [] }] },
+    ],
+  ])('stops and logs when %s, keeping what it made', (_name, record, kept) => {
+    const { store } = createRecordingStore(exampleTree);
+    store.dispatch(importRemote(record as unknown as RemoteExchangeRecord));
+    expect(currentContent(store.getState())).toEqual(kept);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toBe(IMPORT_FAILURE);
+    expect(log.mock.calls[0][1]).toBeInstanceOf(TypeError);
+  });
+});

@@ -1,0 +1,221 @@
+import { getRemote } from '../core/remoteLookup';
+import { exampleTree, frozen } from '../core/testing/exampleData';
+import type { AppStore } from '../core/store';
+import type { RootState } from '../core/types';
+import type { DeepLinkClient, OpenedLinkListener, OpenedLinkReport } from '../platform/deeplinks';
+import { createRecordingStore } from './testing/recordingStore';
+import type { RemoteExchangeRecord } from './types';
+
+type LinksModule = typeof import('./links');
+
+const RECORD: RemoteExchangeRecord = {
+  title: 'Den',
+  icon: 'television',
+  panels: [
+    { type: 'POWER', buttons: [{ icon: 'power', title: 'On', type: 3, value: 9, length: 32 }] },
+  ],
+};
+const OTHER: RemoteExchangeRecord = { title: 'Other', icon: 'radio', panels: [] };
+
+// In the tutorial, in edit mode and in capture mode, so each mode change shows.
+const start = frozen<RootState>({
+  ...exampleTree,
+  app: { ...exampleTree.app, editing: true, capturing: true },
+  settings: { ...exampleTree.settings, instructionStep: 3 },
+});
+
+let calls: string[];
+let listeners: OpenedLinkListener[];
+let links: LinksModule;
+let log: jest.SpyInstance;
+
+function fakeClient(): DeepLinkClient {
+  return {
+    createContentObject: () => {
+      throw new Error('not used here');
+    },
+    subscribe(listener) {
+      calls.push('subscribe');
+      listeners.push(listener);
+    },
+    setInitSessionTtl(ms) {
+      calls.push(`ttl ${ms}`);
+    },
+  };
+}
+
+// A fresh module per test: the last click time stamp lives at module level, one per run.
+beforeEach(() => {
+  calls = [];
+  listeners = [];
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    require('../platform/deeplinks').setDeepLinkClient(fakeClient());
+    links = require('./links');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+function listen() {
+  const recording = createRecordingStore(start);
+  links.subscribeToShareLinks(recording.store.dispatch);
+  const report = (r: OpenedLinkReport) => listeners.forEach((listener) => listener(r));
+  return { ...recording, report };
+}
+
+const titles = (store: AppStore) =>
+  store.getState().remotes.list.map((id) => getRemote(store.getState().remotes, id)?.title);
+const importedTitles = (store: AppStore) => titles(store).slice(exampleTree.remotes.list.length);
+const branchErrors = () => log.mock.calls.filter(([text]) => text === links.LINK_FAILURE);
+
+const link = (stamp: unknown, remote?: unknown) => ({
+  error: null,
+  params: { '+click_timestamp': stamp, ...(remote === undefined ? {} : { remote }) },
+});
+
+it('sets the session time to live to 0 on load, before any subscription', () => {
+  expect(calls).toEqual(['ttl 0']);
+  listen();
+  expect(calls).toEqual(['ttl 0', 'subscribe']);
+});
+
+it('subscribes once more on every call', () => {
+  listen();
+  listen();
+  expect(listeners).toHaveLength(2);
+});
+
+it('ends the tutorial, leaves edit mode, then imports; capture mode stays', () => {
+  const { store, types, actions, report } = listen();
+  report(link(1000, JSON.stringify(RECORD)));
+  expect(types().slice(0, 3)).toEqual(['GOTO_INSTRUCTIONS_STEP', 'SET_EDIT_MODE', 'CREATE_REMOTE']);
+  expect(actions[0].payload).toEqual({ step: -1 });
+  expect(actions[1].payload).toEqual({ editing: false });
+  const state = store.getState();
+  expect(state.settings.instructionStep).toBe(-1);
+  expect(state.app).toMatchObject({ editing: false, capturing: true });
+  expect(importedTitles(store)).toEqual(['Den']);
+  expect(
+    state.buttons[
+      state.panels[getRemote(state.remotes, state.app.currentRemoteId)!.panels[0]].buttons[0]
+    ],
+  ).toEqual(RECORD.panels[0].buttons[0]);
+});
+
+it('takes a "remote" that is already a record as it is', () => {
+  const { store, report } = listen();
+  report(link(1, RECORD));
+  expect(importedTitles(store)).toEqual(['Den']);
+});
+
+it.each<[string, OpenedLinkReport]>([
+  [
+    'an error',
+    { error: 'link expired', params: { '+click_timestamp': 5, remote: JSON.stringify(RECORD) } },
+  ],
+  ['no parameters', { error: null, params: null }],
+  ['no parameters and no error field', {}],
+])('ignores a report with %s, and it does not count as a click', (_name, bad) => {
+  const { store, report, actions } = listen();
+  report(bad);
+  expect(actions).toEqual([]);
+  // The time stamp of the ignored report was not stored, so the same one still imports.
+  report(link(5, JSON.stringify(RECORD)));
+  expect(importedTitles(store)).toEqual(['Den']);
+  expect(log).not.toHaveBeenCalled();
+});
+
+it.each<[string, unknown, unknown]>([
+  ['the same time stamp', 42, 42],
+  ['no time stamp twice', undefined, undefined],
+  ['the initial 0', 0, 0],
+])('imports once for two reports with %s, even with different remotes', (_name, first, second) => {
+  const { store, report } = listen();
+  const firstLink = link(first, JSON.stringify(RECORD));
+  if (first === undefined) delete (firstLink.params as Record<string, unknown>)['+click_timestamp'];
+  report(firstLink);
+  report(link(second, JSON.stringify(OTHER)));
+  // A stamp of 0 equals the starting value, so even the first report is a repeat.
+  expect(importedTitles(store)).toEqual(first === 0 ? [] : ['Den']);
+});
+
+it('stores the time stamp of a report without "remote"', () => {
+  const { store, report } = listen();
+  report(link(7));
+  report(link(7, JSON.stringify(RECORD)));
+  report(link(8, ''));
+  report(link(8, JSON.stringify(OTHER)));
+  expect(importedTitles(store)).toEqual([]);
+  report(link(9, JSON.stringify(OTHER)));
+  expect(importedTitles(store)).toEqual(['Other']);
+});
+
+it.each([
+  ['a double quote', 'Dad\'s "big" TV'],
+  ['a backslash', 'C:\\remotes\\den'],
+  ['both, and a unicode escape', '\\"\u00e9'],
+])('keeps a title with %s through the trip', (_name, title) => {
+  const { store, report } = listen();
+  report(link(1, JSON.stringify({ ...RECORD, title })));
+  expect(importedTitles(store)).toEqual([title]);
+  expect(branchErrors()).toEqual([]);
+});
+
+it('still imports text that was escaped twice', () => {
+  const { store, report } = listen();
+  const twice = JSON.stringify(JSON.stringify(RECORD)).slice(1, -1);
+  expect(twice).toContain('\\"');
+  report(link(1, twice));
+  expect(importedTitles(store)).toEqual(['Den']);
+});
+
+it.each([
+  ['text that is not JSON', 'remote:{title'],
+  ['a JSON number', '42'],
+  ['JSON null', 'null'],
+  ['a JSON list', '[{"title":"x"}]'],
+  ['a JSON text', '"Den"'],
+  ['a value that is no record', 17],
+])('logs "## branch error" for %s and imports nothing, keeping the time stamp', (_name, remote) => {
+  const { store, report, actions } = listen();
+  report(link(3, remote));
+  expect(actions).toEqual([]);
+  expect(branchErrors()).toHaveLength(1);
+  report(link(3, JSON.stringify(RECORD)));
+  expect(importedTitles(store)).toEqual([]);
+});
+
+it('imports part of a record whose second panel has no buttons, then logs the import error', () => {
+  const { store, report } = listen();
+  const broken = { ...RECORD, panels: [RECORD.panels[0], { type: 'CUSTOM_4' }] };
+  report(link(1, JSON.stringify(broken)));
+  const state = store.getState();
+  const remote = getRemote(state.remotes, state.app.currentRemoteId)!;
+  expect(remote.title).toBe('Den');
+  expect(remote.panels.map((id) => state.panels[id])).toEqual([
+    { type: 'POWER', buttons: [expect.any(String)] },
+    { type: 'CUSTOM_4', buttons: [] },
+  ]);
+  expect(log.mock.calls.map(([text]) => text)).toEqual(['## importRemote error,']);
+});
+
+it('never throws into the client, even when dispatch or the report itself fails', () => {
+  links.subscribeToShareLinks(() => {
+    throw new Error('store gone');
+  });
+  const hostile = {
+    error: null,
+    get params(): Record<string, unknown> {
+      throw new Error('bad getter');
+    },
+  };
+  expect(() => listeners[0](link(1, JSON.stringify(RECORD)))).not.toThrow();
+  expect(() => listeners[0](hostile)).not.toThrow();
+  expect(() => listeners[0](null as unknown as OpenedLinkReport)).not.toThrow();
+  expect(branchErrors().map(([, error]) => String(error))).toEqual([
+    'Error: store gone',
+    'Error: bad getter',
+  ]);
+});

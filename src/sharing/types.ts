@@ -1,0 +1,15 @@
+import type { IRCodeField } from '../core/types';
+
+/** One button of a shared remote; the code fields only once a code was captured. */
+export type ButtonEntry = {
+  icon: string;
+  title: string;
+  type?: IRCodeField;
+  value?: IRCodeField;
+  length?: IRCodeField;
+};
+
+export type PanelEntry = { type: string; buttons: ButtonEntry[] };
+
+/** A remote without any id, as share links carry it between phones. */
+export type RemoteExchangeRecord = { title: string; icon: string; panels: PanelEntry[] };
