@@ -1,0 +1,59 @@
+// Everything the web app talks to when there is no phone and no transceiver.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { startDnssdBridge } from '../dnssd-bridge/server';
+import { startLinkService } from '../linkservice/server';
+import { startVantrelSim, type VantrelSim } from '../vantrel-sim/server';
+
+export type BackendPorts = { bridge: number; linkService: number; simulators: number[] };
+
+export type BackendOptions = {
+  host: string;
+  ports: BackendPorts;
+  /** Real mDNS on the local network instead of simulated transceivers. */
+  real: boolean;
+  dbPath: string;
+  appUrl: string;
+  log: (line: string) => void;
+};
+
+export async function startBackends(options: BackendOptions) {
+  const { host, ports, log } = options;
+  const closers: (() => Promise<void>)[] = [];
+  const close = async () => {
+    await Promise.all(closers.splice(0).map((closeOne) => closeOne().catch(() => undefined)));
+  };
+  try {
+    const bridge = await startDnssdBridge({
+      host,
+      port: ports.bridge,
+      backend: options.real ? 'mdns' : 'sim',
+      log,
+    });
+    closers.push(() => bridge.close());
+
+    const simulators: VantrelSim[] = [];
+    if (!options.real) {
+      for (const port of ports.simulators) {
+        const sim = await startVantrelSim({ host, port, bridgeUrl: bridge.url, log });
+        closers.unshift(() => sim.close());
+        simulators.push(sim);
+      }
+    }
+
+    mkdirSync(dirname(options.dbPath), { recursive: true });
+    const linkService = await startLinkService({
+      dbPath: options.dbPath,
+      host,
+      port: ports.linkService,
+      appUrl: options.appUrl,
+    });
+    closers.push(() => linkService.close());
+
+    return { bridge, simulators, linkService, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
