@@ -238,6 +238,69 @@ describe('late answers of a capture that has ended', () => {
   });
 });
 
+describe('a capture replaced by a capture on another button', () => {
+  it('polls on, its results dropped, until the new polling starts; no stop goes out', async () => {
+    const { devices, store } = setUp([A]);
+    const first = jest.fn();
+    const second = jest.fn();
+    await store.dispatch(captureIRCode('power', first));
+    devices[0].setFault({ paths: ['/rec'], delayMs: 3500 });
+    void store.dispatch(captureIRCode('mute', second));
+    expect(store.getState().app.capturingButtonId).toBe('mute');
+    await advance(2000);
+    expect(checks(devices[0])).toBe(2);
+    devices[0].press(CODE); // heard after the user moved on to "mute"
+    await advance(1000); // the old capture sees it, drops it and stops polling
+    expect(checks(devices[0])).toBe(3);
+    expect(store.getState().buttons.power.value).toBeUndefined();
+    expect(first).not.toHaveBeenCalled();
+
+    await advance(500); // the new /rec answers: its polling takes the one timer over
+    await advance(1000);
+    expect(checks(devices[0])).toBe(4);
+    expect(store.getState().buttons.mute.value).toBe(CODE.value);
+    expect(second.mock.calls).toEqual([[true]]);
+    expect(first).not.toHaveBeenCalled();
+    expect(devices[0].paths()).toEqual([
+      '/rec',
+      '/rec',
+      '/check',
+      '/check',
+      '/check',
+      '/check',
+      '/stop',
+    ]);
+  });
+
+  it('stops polling when the new start fails', async () => {
+    const { devices, store } = setUp([A]);
+    const first = jest.fn();
+    await store.dispatch(captureIRCode('power', first));
+    await advance(1000);
+    store.dispatch({ type: 'SET_DEVICE_URLS', payload: { urls: ['10.9.9.9'] } }); // refuses
+    await store.dispatch(captureIRCode('mute', jest.fn()));
+    expect(logs.texts()).toEqual(['## startRecord error', '## caputreIRCode err']);
+    await advance(3000);
+    expect(checks(devices[0])).toBe(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(store.getState().app.capturingButtonId).toBe('mute');
+  });
+
+  it('ends its own polling silently at its limit when the new start stalls', async () => {
+    const { devices, store } = setUp([A]);
+    const first = jest.fn();
+    await store.dispatch(captureIRCode('power', first));
+    devices[0].setFault({ paths: ['/rec'], status: 500 });
+    await store.dispatch(captureIRCode('mute', jest.fn()));
+    await advance(15 * 1000);
+    expect(checks(devices[0])).toBe(12);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(first).not.toHaveBeenCalled();
+    expect(store.getState().app.capturingButtonId).toBe('mute');
+    expect(devices[0].paths()).not.toContain('/stop');
+  });
+});
+
 describe('routing a press', () => {
   it.each([
     ['capture mode, another button: starts a capture', true, 'mute', 'power', ['/rec']],

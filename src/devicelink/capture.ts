@@ -11,13 +11,15 @@ export type CaptureStatusCallback = (captured: boolean) => void;
 
 const noStatus: CaptureStatusCallback = () => undefined;
 
+type PollTimer = ReturnType<typeof setInterval>;
+
 /** The one poll timer of the whole app; every capture uses it. */
-let capturePollTimer: ReturnType<typeof setInterval> | null = null;
+let capturePollTimer: PollTimer | null = null;
 
 /**
- * Raised whenever a capture starts or ends. Work that began under an older number belongs to a
- * capture that is over, so its late answers are dropped: they store nothing, call no callback
- * and leave the newer capture's timer alone.
+ * Raised when a capture starts, when its polling starts and at every stop. A capture whose
+ * number is no longer current has been stopped or replaced by a newer one: what it learns
+ * afterwards is dropped, so a code the devices heard for the new button never lands on the old.
  */
 let captureSerial = 0;
 
@@ -27,18 +29,13 @@ function clearPollTimer(): void {
   capturePollTimer = null;
 }
 
-function endCurrentCapture(): void {
-  captureSerial += 1;
-  clearPollTimer();
-}
-
 export const startRecord =
   (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | undefined>> =>
   async (dispatch, getState) => {
     const addresses = getState().network.ipAddresses;
-    // A capture started on another button takes over: the older one's code would be stored on
-    // a button the user has left.
-    endCurrentCapture();
+    // An earlier capture's polling goes on until this one's polling starts, but its results
+    // are dropped from now on.
+    captureSerial += 1;
     dispatch(setcapturingButtonId(buttonId));
     try {
       return await recordFirst(addresses);
@@ -72,42 +69,52 @@ export const checkForCapturedCode =
   (buttonId: ButtonId, onStatus: CaptureStatusCallback = noStatus): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const addresses = getState().network.ipAddresses;
-    endCurrentCapture();
+    clearPollTimer();
+    captureSerial += 1;
     const serial = captureSerial;
     let pollCount = 0;
-    const isOver = () => serial !== captureSerial;
-
-    const giveUp = (error?: unknown) => {
-      endCurrentCapture();
-      if (error !== undefined) console.log('## checkForCapturedCode err', error);
-      onStatus(false);
-      void dispatch(stopRecord());
-    };
+    // Ends this capture's polling. It reports only while it is still the current capture;
+    // a capture that a newer one has replaced just stops its own timer.
+    function end(report: () => void): void {
+      clearPollTimer();
+      if (serial === captureSerial) report();
+    }
 
     async function poll(): Promise<void> {
       let values: unknown[];
       try {
         values = await checkAll(addresses);
       } catch (error) {
-        if (!isOver()) giveUp(error);
-        return; // a failed poll is not counted
+        // Polls still out when their capture ended are dropped; a failed poll is not counted.
+        if (capturePollTimer !== timer) return;
+        end(() => {
+          console.log('## checkForCapturedCode err', error);
+          onStatus(false);
+          void dispatch(stopRecord());
+        });
+        return;
       }
-      if (isOver()) return;
+      if (capturePollTimer !== timer) return;
       const code = findCapturedCode(values);
       if (code) {
         // Stored while the button is still the capturing one: the flash and the tutorial
         // look for exactly that.
-        endCurrentCapture();
-        dispatch(assignIRCode(buttonId, code));
-        onStatus(true);
-        void dispatch(stopRecord());
+        end(() => {
+          dispatch(assignIRCode(buttonId, code));
+          onStatus(true);
+          void dispatch(stopRecord());
+        });
       } else if (pollCount > CAPTURE_POLL_LIMIT) {
-        giveUp();
+        end(() => {
+          onStatus(false);
+          void dispatch(stopRecord());
+        });
       }
       pollCount += 1;
     }
 
-    capturePollTimer = setInterval(() => void poll(), CAPTURE_POLL_INTERVAL);
+    const timer: PollTimer = setInterval(() => void poll(), CAPTURE_POLL_INTERVAL);
+    capturePollTimer = timer;
   };
 
 export const captureIRCode =
@@ -117,11 +124,12 @@ export const captureIRCode =
     const serial = captureSerial;
     const result = await starting;
     // Stopped, or another button's capture began, while the record request was out.
-    if (serial !== captureSerial) return;
+    const current = serial === captureSerial;
     if (result?.ok) {
-      await dispatch(checkForCapturedCode(buttonId, onStatus));
+      if (current) await dispatch(checkForCapturedCode(buttonId, onStatus));
     } else if (!result) {
       console.log('## caputreIRCode err', new Error('no answer to the record request'));
-      clearPollTimer();
+      // The timer may belong to a newer capture by now; only the current one clears it.
+      if (current) clearPollTimer();
     }
   };
