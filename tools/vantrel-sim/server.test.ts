@@ -45,6 +45,16 @@ describe('the simulated transceiver', () => {
     expect((await post('/_sim/press', 'no code')).status).toBe(400);
   });
 
+  it('on an IPv6 host gives an address and a URL that reach it', async () => {
+    const v6 = await startVantrelSim({ host: '::1', port: 0 });
+    try {
+      expect(v6.address).toBe(`[::1]:${v6.port}`);
+      expect((await fetch(`${v6.url}/marco?blink=0`)).status).toBe(200);
+    } finally {
+      await v6.close();
+    }
+  });
+
   it('sends CORS headers, so the web build may call it', async () => {
     const answer = await get('/marco?blink=0');
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');

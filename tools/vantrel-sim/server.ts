@@ -134,8 +134,10 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
   };
   const port = (server.address() as { port: number }).port;
   label = `${host}:${port}`;
+  // An IPv6 host needs brackets once a port follows it, and in every URL.
+  const urlHost = host.includes(':') ? `[${host}]` : host;
   /** The device address as discovery would store it: no port when it is the default one. */
-  const address = port === 80 ? host : `${host}:${port}`;
+  const address = port === 80 ? host : `${urlHost}:${port}`;
   const name = options.name ?? `Vantrel ${address}`;
   let announcement: Announcement | null = null;
   if (options.advertise || options.bridgeUrl) {
@@ -152,7 +154,7 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
     port,
     address,
     name,
-    url: `http://${address}`,
+    url: port === 80 ? `http://${urlHost}` : `http://${address}`,
     device,
     requests: device.requests,
     press: device.press,
