@@ -106,6 +106,19 @@ describe('a capture', () => {
     expect(checks(late)).toBe(0);
   });
 
+  it.each([['null'], ['[{"value":7}]'], ['"7"'], ['7']])(
+    'finds no code in an answer that is not a record: %s',
+    async (body) => {
+      const { devices, store, status } = setUp();
+      devices[1].setFault({ paths: ['/check'], body });
+      await store.dispatch(captureIRCode('power', status));
+      await advance(12 * 1000);
+      expect(status.mock.calls).toEqual([[false]]);
+      expect(checks(devices[1])).toBe(12);
+      expect(logs.lines).toEqual([]);
+    },
+  );
+
   it('stores a code whose type and length are missing: only value decides', async () => {
     const { devices, store, status } = setUp([A]);
     await store.dispatch(captureIRCode('power', status));
