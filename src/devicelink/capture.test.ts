@@ -147,6 +147,9 @@ describe('a capture that cannot start', () => {
     const status = jest.fn();
     await store.dispatch(captureIRCode('power', status));
     expect(logs.texts()).toEqual(['## startRecord error', '## caputreIRCode err']);
+    // Both lines carry the refusal itself.
+    expect(logs.lines[1][1]).toBe(logs.lines[0][1]);
+    expect(logs.lines[1][1]).toBeInstanceOf(Error);
     expect(store.getState().app.capturingButtonId).toBe('power');
     expect(net.urls).toEqual(['http://10.9.9.9/rec']);
     expect(status).not.toHaveBeenCalled();

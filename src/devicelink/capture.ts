@@ -29,9 +29,11 @@ function clearPollTimer(): void {
   capturePollTimer = null;
 }
 
-export const startRecord =
-  (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | undefined>> =>
-  async (dispatch, getState) => {
+function beginRecording(
+  buttonId: ButtonId,
+  onFailure?: (error: unknown) => void,
+): AppThunk<Promise<HttpAnswer | undefined>> {
+  return async (dispatch, getState) => {
     const addresses = getState().network.ipAddresses;
     // An earlier capture's polling goes on until this one's polling starts, but its results
     // are dropped from now on.
@@ -41,9 +43,14 @@ export const startRecord =
       return await recordFirst(addresses);
     } catch (error) {
       console.log('## startRecord error', error);
+      onFailure?.(error);
       return undefined;
     }
   };
+}
+
+export const startRecord = (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | undefined>> =>
+  beginRecording(buttonId);
 
 export const stopRecord = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
@@ -120,7 +127,8 @@ export const checkForCapturedCode =
 export const captureIRCode =
   (buttonId: ButtonId, onStatus: CaptureStatusCallback = noStatus): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const starting = dispatch(startRecord(buttonId));
+    let failure: unknown;
+    const starting = dispatch(beginRecording(buttonId, (error) => (failure = error)));
     const serial = captureSerial;
     const result = await starting;
     // Stopped, or another button's capture began, while the record request was out.
@@ -128,7 +136,7 @@ export const captureIRCode =
     if (result?.ok) {
       if (current) await dispatch(checkForCapturedCode(buttonId, onStatus));
     } else if (!result) {
-      console.log('## caputreIRCode err', new Error('no answer to the record request'));
+      console.log('## caputreIRCode err', failure);
       // The timer may belong to a newer capture by now; only the current one clears it.
       if (current) clearPollTimer();
     }
