@@ -191,6 +191,30 @@ describe('importRemote', () => {
     expect(currentContent(store.getState())).toEqual({ title: 'Empty', icon: 'radio', panels: [] });
   });
 
+  // Nothing is rolled back, whichever part of the record is broken.
+  it.each<[string, unknown, string[]]>([
+    ['the record is null', null, ['CREATE_REMOTE']],
+    ['the record is a number', 7, ['CREATE_REMOTE', 'UPDATE_REMOTE']],
+    [
+      'a panel entry is null',
+      { title: 'P', icon: 'tv', panels: [null] },
+      ['CREATE_REMOTE', 'UPDATE_REMOTE'],
+    ],
+    [
+      'a button entry is null, after one good button',
+      { title: 'B', icon: 'tv', panels: [{ type: 'POWER', buttons: [{ icon: 'power' }, null] }] },
+      ['CREATE_REMOTE', 'UPDATE_REMOTE', 'CREATE_BUTTON_PANEL', 'CREATE_BUTTON', 'UPDATE_BUTTON'],
+    ],
+  ])('when %s, keeps what it dispatched before the failure', (_name, record, dispatched) => {
+    const { store, types } = createRecordingStore(exampleTree);
+    store.dispatch(importRemote(record as RemoteExchangeRecord));
+    expect(types()).toEqual(dispatched);
+    const state = store.getState();
+    expect(state.remotes.list).toHaveLength(exampleTree.remotes.list.length + 1);
+    expect(state.app.currentRemoteId).toBe(state.remotes.list[state.remotes.list.length - 1]);
+    expect(log.mock.calls.map(([text]) => text)).toEqual([IMPORT_FAILURE]);
+  });
+
   it.each([
     [
       'the second panel has no buttons list',

@@ -40,38 +40,32 @@ export const exportRemote =
 // Null, false, 0 and "" mean "no code" as much as a missing field does.
 const isSet = (field: IRCodeField | undefined) => Boolean(field);
 
+// A shared record comes from another phone; only what the loops need is checked, so a malformed
+// list stops the import with a readable failure instead of a vague one.
 function listOf<T>(value: unknown, what: string): T[] {
   if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
   return value as T[];
 }
 
-function entryOf<T extends object>(value: unknown, what: string): T {
-  if (typeof value !== 'object' || value === null) throw new TypeError(`${what} is not a record`);
-  return value as T;
-}
-
 /**
- * Rebuilds a shared remote under new ids as the current remote. Stops at the first malformed
- * part and keeps what was made before it; nothing beyond the lists' shapes is validated.
+ * Rebuilds a shared remote under new ids as the current remote. Stops at the first failure and
+ * keeps what was made before it; the entries' contents are stored as they came.
  */
 export const importRemote =
   (record: RemoteExchangeRecord): AppThunk<void> =>
   (dispatch) => {
     try {
       const { remoteId } = dispatch(createRemote()).payload;
-      const remote = entryOf<RemoteExchangeRecord>(record, 'the record');
-      dispatch(updateRemote(remoteId, { title: remote.title, icon: remote.icon }));
-      listOf<unknown>(remote.panels, 'panels').forEach((value, p) => {
-        const panel = entryOf<PanelEntry>(value, `panel ${p}`);
+      dispatch(updateRemote(remoteId, { title: record.title, icon: record.icon }));
+      listOf<PanelEntry>(record.panels, 'panels').forEach((panel, p) => {
         const panelId = uuidv1();
         dispatch(createButtonPanelRecord(remoteId, panelId, panel.type));
-        listOf<unknown>(panel.buttons, `buttons of panel ${p}`).forEach((item, b) => {
-          const button = entryOf<ButtonEntry>(item, `button ${b} of panel ${p}`);
+        listOf<ButtonEntry>(panel.buttons, `buttons of panel ${p}`).forEach((button) => {
           const { buttonId } = dispatch(createButton(button.icon, panelId)).payload;
           dispatch(editButton(buttonId, { title: button.title, icon: button.icon }));
-          const { type, value: code, length } = button;
-          if (isSet(type) && isSet(code) && isSet(length)) {
-            dispatch(assignIRCode(buttonId, { type, value: code, length }));
+          const { type, value, length } = button;
+          if (isSet(type) && isSet(value) && isSet(length)) {
+            dispatch(assignIRCode(buttonId, { type, value, length }));
           }
         });
       });
