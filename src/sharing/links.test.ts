@@ -173,11 +173,8 @@ it('still imports text that was escaped twice', () => {
 
 it.each([
   ['text that is not JSON', 'remote:{title'],
-  ['a JSON number', '42'],
-  ['JSON null', 'null'],
-  ['a JSON list', '[{"title":"x"}]'],
-  ['a JSON text', '"Den"'],
-  ['a value that is no record', 17],
+  // A record written as a JSON text and escaped once more, quotes around it.
+  ['a record encoded twice over', JSON.stringify(JSON.stringify(RECORD))],
 ])('logs "## branch error" for %s and imports nothing, keeping the time stamp', (_name, remote) => {
   const { store, report, actions } = listen();
   report(link(3, remote));
@@ -185,6 +182,22 @@ it.each([
   expect(branchErrors()).toHaveLength(1);
   report(link(3, JSON.stringify(RECORD)));
   expect(importedTitles(store)).toEqual([]);
+});
+
+it.each<[string, unknown, string[]]>([
+  ['a JSON number', '42', ['UPDATE_REMOTE']],
+  ['JSON null', 'null', []],
+  ['a JSON list', '[{"title":"x"}]', ['UPDATE_REMOTE']],
+  ['a JSON text', '"Den"', ['UPDATE_REMOTE']],
+  ['a value that is no record, not text', 17, ['UPDATE_REMOTE']],
+])('hands %s to the import, which keeps the empty remote and logs', (_name, remote, after) => {
+  const { store, report, types } = listen();
+  report(link(3, remote));
+  expect(types()).toEqual(['GOTO_INSTRUCTIONS_STEP', 'SET_EDIT_MODE', 'CREATE_REMOTE', ...after]);
+  const state = store.getState();
+  expect(state.remotes.list).toHaveLength(exampleTree.remotes.list.length + 1);
+  expect(getRemote(state.remotes, state.app.currentRemoteId)?.panels).toEqual([]);
+  expect(log.mock.calls.map(([text]) => text)).toEqual(['## importRemote error,']);
 });
 
 it('imports part of a record whose second panel has no buttons, then logs the import error', () => {

@@ -14,22 +14,20 @@ let lastClickTimestamp: unknown = 0;
 
 /**
  * The record a link carries. Proper JSON first, so quotes and backslashes in titles survive;
- * only text that fails is tried again without its backslashes, as links escaped twice need.
+ * text that gives no record that way is read as before, without its backslashes, which also
+ * takes links escaped twice. Whatever that yields is the import's to judge.
  */
 export function parseSharedRemote(remote: unknown): RemoteExchangeRecord {
-  let record = remote;
-  if (typeof remote === 'string') {
-    try {
-      record = JSON.parse(remote);
-    } catch {
-      record = JSON.parse(remote.replace(/\\/g, ''));
+  if (typeof remote !== 'string') return remote as RemoteExchangeRecord;
+  try {
+    const record: unknown = JSON.parse(remote);
+    if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
+      return record as RemoteExchangeRecord;
     }
+  } catch {
+    // Not JSON as it stands.
   }
-  // Importing anything else would leave an empty remote without a title or an icon behind.
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-    throw new TypeError('"remote" is not a remote record');
-  }
-  return record as RemoteExchangeRecord;
+  return JSON.parse(remote.replace(/\\/g, ''));
 }
 
 function handleReport(dispatch: AppDispatch, report: OpenedLinkReport | null | undefined): void {
