@@ -81,6 +81,11 @@ describe('rootReducer transitions', () => {
       },
     ],
     [
+      'DELETE_REMOTE of an unknown id leaves the remotes but still clears the current one',
+      A.deleteRemote('ghost'),
+      { app: { ...app, currentRemoteId: null } },
+    ],
+    [
       'SET_CURRENT_REMOTE_ID',
       A.setCurrentRemoteId(REMOTE_B),
       { app: { ...app, currentRemoteId: REMOTE_B } },
@@ -150,6 +155,16 @@ describe('rootReducer transitions', () => {
         panels: { [PANEL_POWER]: panels[PANEL_POWER] },
         remotes: { ...remotes, [REMOTE_A]: { ...remotes[REMOTE_A], panels: [PANEL_POWER] } },
       },
+    ],
+    [
+      'DELETE_BUTTON_PANEL of a panel its remote does not list keeps that remote',
+      A.deleteButtonPanel(PANEL_POWER, REMOTE_B),
+      { panels: { [PANEL_VOLUME]: panels[PANEL_VOLUME] } },
+    ],
+    [
+      'REMOVE_DEVICE_URL of an unknown address keeps the list',
+      A.removeDeviceUrl('10.9.9.9'),
+      { network: { ...network } },
     ],
     [
       'SET_DEVICE_URLS keeps duplicates',
@@ -237,6 +252,7 @@ describe('rootReducer leaves the very same tree', () => {
     ['for DELETE_BUTTON_PANEL on a remote without one', A.deleteButtonPanel(PANEL_POWER, 'ghost')],
     ['for CREATE_BUTTON_PANEL naming the list', A.createButtonPanelRecord('list', 'p', 'POWER')],
     ['for deleting a button that has no record', A.deleteButton('ghost')],
+    ['for deleting a panel that has no record nor place', A.deleteButtonPanel('ghost', REMOTE_A)],
   ])('%s', (_name, action) => {
     expect(rootReducer(tree, action)).toBe(tree);
   });

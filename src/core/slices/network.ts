@@ -1,6 +1,7 @@
 import type { AppAction } from '../actionCreators';
 import * as T from '../actionTypes';
 import type { NetworkSlice } from '../types';
+import { without } from './lists';
 
 // `isConnected` and `connectionType` appear with the first connectivity report.
 export const initialNetwork: NetworkSlice = {
@@ -24,10 +25,8 @@ export function networkReducer(
       return { ...state, ipAddresses: action.payload.urls };
     case T.ADD_DEVICE_URL:
       return { ...state, ipAddresses: [...state.ipAddresses, action.payload.url] };
-    case T.REMOVE_DEVICE_URL: {
-      const { url } = action.payload;
-      return { ...state, ipAddresses: state.ipAddresses.filter((address) => address !== url) };
-    }
+    case T.REMOVE_DEVICE_URL:
+      return { ...state, ipAddresses: without(state.ipAddresses, action.payload.url) };
     case T.SET_TESTING:
       return { ...state, testing: action.payload.testing };
     default:

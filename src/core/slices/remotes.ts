@@ -2,6 +2,7 @@ import type { AppAction } from '../actionCreators';
 import * as T from '../actionTypes';
 import { getRemote } from '../remoteLookup';
 import type { RemoteRecord, RemotesSlice } from '../types';
+import { without } from './lists';
 
 export const initialRemotes: RemotesSlice = { list: [] };
 
@@ -30,7 +31,7 @@ export function remotesReducer(
       const { remoteId } = action.payload;
       if (!(remoteId in state) && !state.list.includes(remoteId)) return state;
       const { [remoteId]: _removed, ...rest } = state;
-      return { ...rest, list: state.list.filter((id) => id !== remoteId) } as RemotesSlice;
+      return { ...rest, list: without(state.list, remoteId) } as RemotesSlice;
     }
     case T.CREATE_BUTTON_PANEL: {
       const { remoteId, panelId } = action.payload;
@@ -40,7 +41,9 @@ export function remotesReducer(
     case T.DELETE_BUTTON_PANEL: {
       const { remoteId, panelId } = action.payload;
       const remote = getRemote(state, remoteId) as RemoteRecord;
-      const panels = remote.panels.filter((id) => id !== panelId);
+      const panels = without(remote.panels, panelId);
+      // A remote that never listed the panel is untouched.
+      if (panels === remote.panels) return state;
       return withRemote(state, remoteId, { ...remote, panels });
     }
     default:
