@@ -54,6 +54,12 @@ describe('panel types', () => {
     });
   });
 
+  it('insets the grid of the two pads only', () => {
+    const styled = panelTypes.filter((entry) => entry.style).map((entry) => entry.key);
+    expect(styled).toEqual(['NUMBER_PAD', 'ARROW_PAD']);
+    expect(lookup('ARROW_PAD').style).toEqual({ padding: 20 });
+  });
+
   it('is of the row kind exactly when its first element is a list', () => {
     const rowKinds = panelTypes.filter(isRowKind).map((entry) => entry.key);
     expect(rowKinds).toEqual(['MEDIA_PLAYBACK', 'CHANNEL_VOLUME', 'NUMBER_PAD', 'ARROW_PAD']);
@@ -61,14 +67,26 @@ describe('panel types', () => {
 });
 
 describe('icon categories', () => {
-  it('come in their order, each with icons', () => {
-    expect(iconCategories.map((category) => category.key)).toEqual([
-      'DEVICE',
-      'MEDIA',
-      'AUDIO',
-      'SCREEN',
-      'GENERAL',
+  it('come in their order, with their titles and sizes', () => {
+    expect(iconCategories.map(({ key, title, icons }) => [key, title, icons.length])).toEqual([
+      ['DEVICE', 'Device', 31],
+      ['MEDIA', 'Media', 13],
+      ['AUDIO', 'Audio', 9],
+      ['SCREEN', 'Screen', 7],
+      ['GENERAL', 'General', 44],
     ]);
-    for (const category of iconCategories) expect(category.icons.length).toBeGreaterThan(0);
+  });
+
+  it('hold "wrench" twice in General, as its 19th and 44th icon', () => {
+    const general = iconCategories[4].icons;
+    expect(general.flatMap((icon, i) => (icon === 'wrench' ? [i + 1] : []))).toEqual([19, 44]);
+  });
+
+  it('offer every icon of the panel types but three Media Playback ones', () => {
+    const offered = new Set(iconCategories.flatMap((category) => category.icons));
+    const missing = panelTypes
+      .flatMap(flattenIcons)
+      .filter((icon) => icon !== BLANK_SPACE && !offered.has(icon));
+    expect([...new Set(missing)]).toEqual(['record', 'skip-backward', 'skip-forward']);
   });
 });
