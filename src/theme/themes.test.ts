@@ -21,6 +21,30 @@ describe('colour arithmetic', () => {
   });
 });
 
+describe('palette', () => {
+  it('names its 17 colours, the pomegranate "analogous" being its complement', () => {
+    expect(palette).toEqual({
+      LIGHT_PURPLE: '#534bae',
+      LIGHT_PURPLE_ANALOGOUS: '#854bae',
+      DARK_BLUE: '#18227c',
+      DARK_BLUE_ANALOGOUS: '#40187c',
+      LIGHT_GREY: '#EEE',
+      MID_GREY: '#CCC',
+      DARK_GREY: '#333',
+      ORANGE: '#d35400',
+      LIGHT_ORANGE: '#e67e22',
+      EMERALD: '#27ae60',
+      POMEGRANATE: '#c0392b',
+      POMEGRANATE_ANALOGOUS: '#2bb2c0',
+      WHITE: 'white',
+      WHITE_TRANSLUCENT: 'rgba(255, 255, 255, 0.9)',
+      SILVER: '#bdc3c7',
+      CLOUDS: '#ecf0f1',
+      PETER_RIVER: '#3498db',
+    });
+  });
+});
+
 describe('themes', () => {
   it('are the six names in their order, each with the same 40 keys', () => {
     expect(list).toEqual(['retro', 'citrus', 'feather', 'fishing', 'light', 'dark']);
@@ -30,22 +54,70 @@ describe('themes', () => {
     for (const name of list) expect(Object.keys(themes[name])).toEqual(keys);
   });
 
+  // Every key that differs between themes, resolved to its colour text, in the order of `list`.
+  const LO = '#e67e22';
+  const PR = '#3498db';
+  const DB = '#18227c';
+  const LPA = '#854bae';
+  const DBA = '#40187c';
   const columns: [ThemeKey, string[]][] = [
     ['PRIMARY_LIGHT', ['#bbb', '#ffb288', '#80736d', '#fa424a', 'lightblue', '#534bae']],
-    ['BUTTON_ICON_COLOR', ['#e67e22', '#e2e7d3', '#edebf8', '#fed7d9', '#3498db', '#18227c']],
+    ['PRIMARY_LIGHT_ANALOGOUS', ['#aaa', '#a7a993', '#80736d', '#ff5f45', LPA, LPA]],
+    ['PRIMARY_DARK', ['#666', '#f36a46', '#c8c9ce', '#57c5d4', 'darkblue', DB]],
+    ['PRIMARY_DARK_ANALOGOUS', ['#777', '#124848', '#c8c9ce', '#124848', DBA, DBA]],
+    ['BUTTON_ICON_COLOR', [LO, '#e2e7d3', '#edebf8', '#fed7d9', PR, DB]],
+    ['BUTTON_TEXT_COLOR', [LO, LO, LO, LO, PR, DB]],
     ['BUTTON_BACKGROUND_COLOR', ['#bbb', '#ffb288', '#80736d', '#fa424a', 'white', '#534bae']],
-    ['REMOTE_BACKGROUND_COLOR', ['#666', '#f36a46', '#c8c9ce', '#57c5d4', '#ecf0f1', '#18227c']],
-    ['STATUS_BAD_COLOR', ['#d35400', '#e67e22', '#e67e22', '#e67e22', '#d35400', '#d35400']],
-    ['TAB_BACKGROUND_COLOR_INACTIVE', ['#aaa', '#a7a993', '#80736d', '#ff5f45', '#bdc3c7']],
-    ['TAB_BACKGROUND_COLOR_ACTIVE', ['#b7b7b7', '#b3b4a1', '#8d8079', '#ff755f', '#cbd0d3']],
-    ['TAB_LABEL_COLOR_ACTIVE', ['#EEE', '#EEE', '#EEE', '#EEE', '#3498db', '#EEE']],
-    ['TAB_LABEL_COLOR_INACTIVE', ['#777', '#124848', '#c8c9ce', '#124848', '#ecf0f1']],
-    ['HEADER_BACKGROUND_COLOR', ['#aaa', '#a7a993', '#80736d', '#ff5f45', '#bdc3c7']],
-    ['HEADER_TITLE_COLOR', ['#777', '#e2e7d3', '#edebf8', 'white', '#3498db']],
-    ['CONFIRM_BUTTON_TEXT_COLOR', ['#666', '#f36a46', '#c8c9ce', '#57c5d4', 'darkblue', '#18227c']],
+    ['REMOTE_BACKGROUND_COLOR', ['#666', '#f36a46', '#c8c9ce', '#57c5d4', '#ecf0f1', DB]],
+    ['STATUS_BAD_COLOR', ['#d35400', LO, LO, LO, '#d35400', '#d35400']],
+    ['TAB_BACKGROUND_COLOR_INACTIVE', ['#aaa', '#a7a993', '#80736d', '#ff5f45', '#bdc3c7', LPA]],
+    [
+      'TAB_BACKGROUND_COLOR_ACTIVE',
+      ['#b7b7b7', '#b3b4a1', '#8d8079', '#ff755f', '#cbd0d3', '#915ab8'],
+    ],
+    ['TAB_LABEL_COLOR_ACTIVE', ['#EEE', '#EEE', '#EEE', '#EEE', PR, '#EEE']],
+    ['TAB_LABEL_COLOR_INACTIVE', ['#777', '#124848', '#c8c9ce', '#124848', '#ecf0f1', DBA]],
+    ['HEADER_BACKGROUND_COLOR', ['#aaa', '#a7a993', '#80736d', '#ff5f45', '#bdc3c7', LPA]],
+    ['HEADER_ICON_COLOR', ['#777', '#e2e7d3', '#edebf8', 'white', PR, DBA]],
+    ['HEADER_TITLE_COLOR', ['#777', '#e2e7d3', '#edebf8', 'white', PR, DBA]],
+    ['CONFIRM_BUTTON_TEXT_COLOR', ['#666', '#f36a46', '#c8c9ce', '#57c5d4', 'darkblue', DB]],
   ];
   it.each(columns)('%s per theme, in the order of the list', (key, values) => {
-    expect(list.slice(0, values.length).map((name) => themes[name][key])).toEqual(values);
+    expect(list.map((name) => themes[name][key])).toEqual(values);
+  });
+
+  const POMEGRANATE = '#c0392b';
+  const COMPLEMENT = '#2bb2c0';
+  const WHITE_TRANSLUCENT = 'rgba(255, 255, 255, 0.9)';
+  const common: Partial<Record<ThemeKey, string>> = {
+    BUTTON_EDIT_COLOR: COMPLEMENT,
+    BUTTON_DELETE_COLOR: POMEGRANATE,
+    BUTTON_PLUS_COLOR: POMEGRANATE,
+    BUTTON_CAPTURE_COLOR: COMPLEMENT,
+    CAPTURING_IN_PROGRESS_COLOR: POMEGRANATE,
+    STATUS_GOOD_COLOR: '#27ae60',
+    CIRCLE_PLUS_BUTTON_COLOR: COMPLEMENT,
+    CIRCLE_PLUS_ICON_COLOR: '#EEE',
+    BUTTON_EDIT_ICON_COLOR: '#EEE',
+    HEADER_BACKGROUND_EDITING_COLOR: POMEGRANATE,
+    HEADER_BACKGROUND_CAPTURING_COLOR: COMPLEMENT,
+    HEADER_TITLE_EDITING_COLOR: '#EEE',
+    HEADER_TITLE_BACKGROUND_EDITING: WHITE_TRANSLUCENT,
+    HEADER_ICON_EDITING_BACKGROUND: '#EEE',
+    HEADER_ICON_EDITING: COMPLEMENT,
+    MENU_ICON_COLOR: '#333',
+    MENU_BACKGROUND_COLOR: WHITE_TRANSLUCENT,
+    ICON_SELECTED_BACKGROUND_COLOR: '#CCC',
+    TEXT_COLOR_LIGHT: '#EEE',
+    MODAL_BACKGROUND_COLOR: WHITE_TRANSLUCENT,
+    TEXT_COLOR_DARK: '#333',
+    MODAL_TEXT_COLOR: '#333',
+    OPTION_SELECTED_BACKGROUND_COLOR: '#CCC',
+  };
+
+  it('give the 23 shared keys the same colour in every theme, 40 keys in all', () => {
+    expect(Object.keys(common).length + columns.length).toBe(40);
+    for (const name of list) expect(themes[name]).toMatchObject(common);
   });
 
   it.each(list)('%s: edit mode pomegranate, capture mode its complement', (name) => {
