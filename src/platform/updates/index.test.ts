@@ -17,6 +17,8 @@ function load(enabled = true) {
     jest.doMock('../lifecycle', () => ({
       subscribeToAppState: (listener: Listener) => listeners.push(listener),
     }));
+    // isolateModules needs a synchronous load.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     policy = require('./index');
   });
   const report = async (...states: string[]) => {
