@@ -3,7 +3,7 @@ import type { RootState } from '../core/types';
 import { setAlert } from '../platform/alert';
 import {
   setDeepLinkClient,
-  type ContentObjectSpec,
+  type ContentObjectFields,
   type ControlParams,
   type DeepLinkClient,
   type LinkProperties,
@@ -16,7 +16,7 @@ import { getShareRemoteUrl } from './shareUrl';
 import { createRecordingStore } from './testing/recordingStore';
 import type { RemoteExchangeRecord } from './types';
 
-type Request = { spec: ContentObjectSpec; properties: LinkProperties; params: ControlParams };
+type Request = { content: ContentObjectFields; properties: LinkProperties; params: ControlParams };
 
 let requests: Request[];
 let failLinks: boolean;
@@ -29,9 +29,9 @@ beforeEach(() => {
   shared = [];
   alerts = [];
   const client: DeepLinkClient = {
-    createContentObject: async (spec) => ({
+    createContentObject: async (content) => ({
       async generateShortUrl(properties, params) {
-        requests.push({ spec, properties, params });
+        requests.push({ content, properties, params });
         if (failLinks) throw new Error('service down');
         return { url: `https://l.example/${requests.length}` };
       },
@@ -64,7 +64,7 @@ describe('getShareRemoteUrl', () => {
     await expect(getShareRemoteUrl(RECORD)).resolves.toBe('https://l.example/1');
     expect(requests).toEqual([
       {
-        spec: {
+        content: {
           canonicalIdentifier: 'RemoteVantrel-link-407',
           contentDescription: 'New shared remote!',
           contentMetadata: { customMetadata: { remote: JSON.stringify(RECORD) } },
@@ -86,7 +86,7 @@ describe('getShareRemoteUrl', () => {
   ])('draws a whole number below 100000 (random %s gives %s)', async (random, id) => {
     jest.spyOn(Math, 'random').mockReturnValue(random);
     await getShareRemoteUrl(RECORD);
-    expect(requests[0].spec.canonicalIdentifier).toBe(id);
+    expect(requests[0].content.canonicalIdentifier).toBe(id);
   });
 
   it('serves callers that dispatch it and callers that await it, one request each', async () => {
@@ -113,7 +113,7 @@ describe('share flow', () => {
     await store.dispatch(shareCurrentRemote());
     expect(types()).toEqual(['SET_HEADER_MENU_VISIBLE']);
     expect(store.getState().app.headerMenuVisible).toBe(false);
-    const carried = JSON.parse(requests[0].spec.contentMetadata.customMetadata.remote);
+    const carried = JSON.parse(requests[0].content.contentMetadata.customMetadata.remote);
     expect(carried).toEqual(store.dispatch(exportRemote(REMOTE_A)));
     expect(shared).toEqual([{ title: SHARE_TITLE, message: 'https://l.example/1' }]);
     expect(alerts).toEqual([]);

@@ -6,7 +6,7 @@ import type { DeepLinksApi } from './types';
 
 export type {
   ContentObject,
-  ContentObjectSpec,
+  ContentObjectFields,
   ControlParams,
   DeepLinkClient,
   DeepLinksApi,

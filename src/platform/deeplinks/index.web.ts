@@ -4,7 +4,7 @@ import type { DeepLinksApi } from './types';
 
 export type {
   ContentObject,
-  ContentObjectSpec,
+  ContentObjectFields,
   ControlParams,
   DeepLinkClient,
   DeepLinksApi,

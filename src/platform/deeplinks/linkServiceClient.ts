@@ -1,6 +1,6 @@
 import type {
   ContentObject,
-  ContentObjectSpec,
+  ContentObjectFields,
   ControlParams,
   DeepLinkClient,
   LinkProperties,
@@ -105,13 +105,13 @@ export function createLinkServiceClient(options: LinkServiceClientOptions): Deep
     queue = queue.then(async () => deliver(await fetchReport(linkId), initial));
   }
 
-  function createContentObject(spec: ContentObjectSpec): ContentObject {
+  function createContentObject(content: ContentObjectFields): ContentObject {
     return {
       async generateShortUrl(linkProperties: LinkProperties, controlParams: ControlParams) {
         const response = await fetchFn(`${base}/links`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ ...spec, linkProperties, controlParams }),
+          body: JSON.stringify({ ...content, linkProperties, controlParams }),
         });
         const body = await readJson(response);
         if (!response.ok) throw new Error(failureText(response.status, body));

@@ -1,5 +1,5 @@
 /** What the app hands the link client for one piece of shared content. */
-export type ContentObjectSpec = {
+export type ContentObjectFields = {
   canonicalIdentifier: string;
   contentDescription: string;
   contentMetadata: { customMetadata: Record<string, string> };
@@ -28,7 +28,7 @@ export type OpenedLinkReport = {
 export type OpenedLinkListener = (report: OpenedLinkReport) => void;
 
 export type DeepLinkClient = {
-  createContentObject(spec: ContentObjectSpec): ContentObject | Promise<ContentObject>;
+  createContentObject(content: ContentObjectFields): ContentObject | Promise<ContentObject>;
   subscribe(listener: OpenedLinkListener): (() => void) | void;
   /** How long the report of the link that started the app is replayed to later subscribers. */
   setInitSessionTtl(ms: number): void;
