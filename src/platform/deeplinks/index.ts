@@ -4,17 +4,7 @@ import { createClientHolder } from './holder';
 import { createLinkServiceClient, linkIdFromUrl, type OpenedLinkSource } from './linkServiceClient';
 import type { DeepLinksApi } from './types';
 
-export type {
-  ContentObject,
-  ContentObjectFields,
-  ControlParams,
-  DeepLinkClient,
-  DeepLinksApi,
-  LinkProperties,
-  OpenedLinkListener,
-  OpenedLinkReport,
-  ShortUrlResult,
-} from './types';
+export type * from './types';
 
 // A setting of the build; the phone must be able to reach the service at this address.
 const SERVICE_URL = process.env.EXPO_PUBLIC_LINK_SERVICE_URL || 'http://127.0.0.1:8302';

@@ -2,17 +2,7 @@ import { createClientHolder } from './holder';
 import { createLinkServiceClient, linkIdFromUrl, type OpenedLinkSource } from './linkServiceClient';
 import type { DeepLinksApi } from './types';
 
-export type {
-  ContentObject,
-  ContentObjectFields,
-  ControlParams,
-  DeepLinkClient,
-  DeepLinksApi,
-  LinkProperties,
-  OpenedLinkListener,
-  OpenedLinkReport,
-  ShortUrlResult,
-} from './types';
+export type * from './types';
 
 export const DEFAULT_LINK_SERVICE_PORT = 8302;
 
