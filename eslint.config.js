@@ -17,10 +17,17 @@ const platformOnly = {
     { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
     { name: 'expo-updates', message: 'Use src/platform/updates instead.' },
     { name: 'expo-linking', message: 'Use src/platform/deeplinks instead.' },
+    { name: 'react-native-safe-area-context', message: 'Use src/platform/insets instead.' },
     {
       name: 'react-redux',
       importNames: ['useDispatch', 'useSelector'],
       message: 'Use useAppDispatch / useAppSelector from src/core/hooks.ts.',
+    },
+  ],
+  patterns: [
+    {
+      group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+      message: 'Draw icons through src/platform/icons, whose alias table maps stored names.',
     },
   ],
 };

@@ -2,9 +2,9 @@ import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/core/App';
-import { getAppStore } from './src/core/appStore';
-import { APP_NAME } from './src/core/appName';
+import { App } from './src/app/App';
+import { getAppStore } from './src/app/appStore';
+import { APP_NAME } from './src/app/appName';
 
 // The store exists, and its restore is under way, before App is first drawn.
 getAppStore();

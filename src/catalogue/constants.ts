@@ -31,3 +31,6 @@ export const EDIT_BUTTON_MODAL = 'editButton';
 export const BLANK_SPACE = 'BLANK_SPACE';
 /** Icon of a new remote and of every Custom panel button. */
 export const DEFAULT_ICON = 'checkbox-blank-outline';
+
+/** Steps of the guided tutorial; its step table holds exactly this many. */
+export const TUTORIAL_STEP_COUNT = 9;

@@ -3,8 +3,10 @@ import { v1 as uuidv1 } from 'uuid';
 import * as T from './actionTypes';
 import type {
   ButtonId,
+  HeaderModalName,
   IRCode,
   IRCodeField,
+  ModalName,
   PanelId,
   RemoteId,
   RemoteRecord,
@@ -40,10 +42,10 @@ export const setTheme = (theme: string) => ({ type: T.SET_THEME, payload: { them
 export const setHeaderMenu = (visible: boolean) =>
   ({ type: T.SET_HEADER_MENU_VISIBLE, payload: { visible } }) as const;
 
-export const setModalVisible = (visible: string | null) =>
+export const setModalVisible = (visible: ModalName | null) =>
   ({ type: T.SET_MODAL_VISIBLE, payload: { visible } }) as const;
 
-export const setHeaderModal = (modal: string | null) =>
+export const setHeaderModal = (modal: HeaderModalName | null) =>
   ({ type: T.SET_HEADER_MODAL, payload: { modal } }) as const;
 
 export const setEditMode = (editing: boolean) =>

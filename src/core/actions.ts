@@ -1,6 +1,33 @@
-// The action vocabulary and every operation, under one roof for screens and callers.
+// The one contract file: the action vocabulary and every operation the screens dispatch.
+// Nothing else in core reaches devicelink, sharing or catalogue.
 export * from './actionTypes';
 export * from './actionCreators';
 export { createButtonPanel } from '../catalogue/createButtonPanel';
-export { exportRemote, importRemote, getShareRemoteUrl } from '../sharing/operations';
-export * from '../devicelink/operations';
+export {
+  addPanel,
+  addRemote,
+  createFirstRemoteIfNone,
+  deleteCurrentRemote,
+  deletePanel,
+  reorderPanels,
+  reorderedPanels,
+  saveButtonEdit,
+  setCurrentRemoteIcon,
+  updateCurrentRemoteTitle,
+} from '../catalogue/editing';
+export { exportRemote, importRemote } from '../sharing/exchangeRecord';
+export { getShareRemoteUrl } from '../sharing/shareUrl';
+export { shareCurrentRemote } from '../sharing/shareFlow';
+export type { ButtonEntry, PanelEntry, RemoteExchangeRecord } from '../sharing/types';
+export { pingKnownDevices } from '../devicelink/health';
+export { findDevicesOnNetwork } from '../devicelink/discovery';
+export { transmitIRCode } from '../devicelink/transmit';
+export {
+  captureIRCode,
+  checkForCapturedCode,
+  clearRecordingState,
+  startRecord,
+  stopRecord,
+  type CaptureStatusCallback,
+} from '../devicelink/capture';
+export { routeButtonPress } from '../devicelink/routePress';

@@ -42,8 +42,8 @@ export type AppSlice = {
   dragging: boolean;
   editing: boolean;
   headerMenuVisible: boolean;
-  headerModal: string | null;
-  modalVisible: string | null;
+  headerModal: HeaderModalName | null;
+  modalVisible: ModalName | null;
   isForeground: boolean;
 };
 

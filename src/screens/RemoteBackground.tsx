@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../theme/useTheme';
+import { useTheme } from '../core/useTheme';
 
 /** Fills its parent with the theme's page colour; also the loading view while restoring. */
 export function RemoteBackground() {

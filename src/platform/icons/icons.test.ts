@@ -1,6 +1,6 @@
 import { iconCategories } from '../../catalogue/icons';
 import { BLANK_SPACE, DEFAULT_ICON, flattenIcons, panelTypes } from '../../catalogue/panelTypes';
-import { glyphFor, hasGlyph } from './index';
+import { glyphFor, hasGlyph } from './glyphs';
 
 // Every name the catalogue can store.
 const catalogueNames = [

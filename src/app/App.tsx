@@ -5,7 +5,7 @@ import { startUpdatePolicy } from '../platform/updates';
 import { RemoteBackground } from '../screens/RemoteBackground';
 import { getAppStore } from './appStore';
 import { MainTree } from './MainTree';
-import type { AppStore } from './store';
+import type { AppStore } from '../core/store';
 
 type AppProps = {
   /** The store and its restore; the run's own store unless a test hands one in. */

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { App } from './App';
-import { createAppStore } from './store';
-import { exampleTree } from './testing/exampleData';
+import { createAppStore } from '../core/store';
+import { exampleTree } from '../core/testing/exampleData';
 import type { StorageApi } from '../platform/storage/types';
 
 const backgroundColour = () =>

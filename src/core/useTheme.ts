@@ -1,5 +1,5 @@
-import { useAppSelector } from '../core/hooks';
-import { themeFor, type Theme } from './themes';
+import { useAppSelector } from './hooks';
+import { themeFor, type Theme } from '../theme/themes';
 
 /** The current theme's record, read at each drawing so a theme change recolours at once. */
 export function useTheme(): Theme {

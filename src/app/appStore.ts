@@ -1,4 +1,4 @@
-import { createAppStore } from './store';
+import { createAppStore } from '../core/store';
 
 type RunningStore = ReturnType<typeof createAppStore>;
 

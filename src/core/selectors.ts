@@ -1,0 +1,36 @@
+// Lookups for the screens. Deletes do not cascade, so any id may lack its record:
+// each lookup gives undefined then, and the caller draws what it can.
+import { getRemote } from './remoteLookup';
+import type {
+  ButtonId,
+  ButtonRecord,
+  HeaderModalName,
+  ModalName,
+  PanelId,
+  PanelRecord,
+  RemoteId,
+  RemoteRecord,
+  RootState,
+} from './types';
+
+const own = <T>(records: Record<string, T>, id: string | null | undefined): T | undefined =>
+  id != null && Object.prototype.hasOwnProperty.call(records, id) ? records[id] : undefined;
+
+export const selectRemote = (state: RootState, id: RemoteId | null | undefined) =>
+  getRemote(state.remotes, id);
+
+export const selectCurrentRemote = (state: RootState): RemoteRecord | undefined =>
+  getRemote(state.remotes, state.app.currentRemoteId);
+
+export const selectPanel = (state: RootState, id: PanelId | null | undefined) =>
+  own<PanelRecord>(state.panels, id);
+
+export const selectButton = (state: RootState, id: ButtonId | null | undefined) =>
+  own<ButtonRecord>(state.buttons, id);
+
+export const selectRemoteIds = (state: RootState): RemoteId[] => state.remotes.list;
+
+export const selectModalVisible = (state: RootState): ModalName | null => state.app.modalVisible;
+
+export const selectHeaderModal = (state: RootState): HeaderModalName | null =>
+  state.app.headerModal;
