@@ -136,6 +136,15 @@ describe('hostile input', () => {
     expect([answer.status, await answer.text()]).toEqual([400, 'the body is not JSON']);
   });
 
+  it('deletes a service whatever the length of its name', async () => {
+    const name = `Vantrel ${'x'.repeat(300)}`;
+    expect((await register(vantrel(name, '127.0.0.2'))).status).toBe(201);
+    const gone = await fetch(`${bridge.url}/services/${encodeURIComponent(name)}`, {
+      method: 'DELETE',
+    });
+    expect(gone.status).toBe(204);
+  });
+
   it('keeps its routes: unknown paths 404, other methods on /services 405', async () => {
     expect((await fetch(`${bridge.url}/nothing`)).status).toBe(404);
     expect((await fetch(`${bridge.url}/services`, { method: 'PUT' })).status).toBe(405);

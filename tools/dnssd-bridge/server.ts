@@ -45,6 +45,8 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // A service name of any length can be deleted, as before (the router's default is 100).
+    routerOptions: { maxParamLength: BODY_LIMIT },
     frameworkErrors: (_error, _request, reply) => {
       void send((reply as FastifyReply).headers(CORS), 400, 'bad request');
     },
