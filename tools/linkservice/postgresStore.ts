@@ -65,13 +65,15 @@ export async function openPostgresStore(
   }
   setup.release();
 
-  const one = async (text: string, values: unknown[]) =>
-    (await pool.query<LinkRow>({ name: text.slice(0, 24), text, values })).rows[0];
+  // Named, so each connection prepares a statement once.
+  const one = async (name: string, text: string, values: unknown[]) =>
+    (await pool.query<LinkRow>({ name, text, values })).rows[0];
 
   return {
     async create(content: LinkContent) {
       const row = toRow(newLinkId(), now(), content);
       const inserted = await one(
+        'link-insert',
         `INSERT INTO links (id, created_at, canonical_identifier, content_description, metadata,
            link_properties, control_params)
          VALUES ($1, $2, $3, $4, $5, $6, $7) RETURNING *`,
@@ -88,11 +90,12 @@ export async function openPostgresStore(
       return fromRow(inserted);
     },
     async get(id) {
-      const row = await one('SELECT * FROM links WHERE id = $1', [id]);
+      const row = await one('link-select', 'SELECT * FROM links WHERE id = $1', [id]);
       return row && fromRow(row);
     },
     async recordClick(id) {
       const row = await one(
+        'link-click',
         `UPDATE links SET click_timestamp = GREATEST($1, COALESCE(click_timestamp, 0) + 1),
            clicks = clicks + 1
          WHERE id = $2 RETURNING *`,
