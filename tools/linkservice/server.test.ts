@@ -521,6 +521,36 @@ describe('slow clients cannot starve it', () => {
   });
 });
 
+it('answers a crowd of slow-header clients past the cap with 503, none reset, and serves again once they time out', async () => {
+  const service = await start({
+    limits: { maxConnections: 100, headersTimeoutMs: 1000, requestTimeoutMs: 2000 },
+  });
+  const { hostname, port } = new URL(service.url);
+  const outcomes = await Promise.all(
+    Array.from(
+      { length: 300 },
+      () =>
+        new Promise<string>((resolve) => {
+          let reply = '';
+          const socket = connect(Number(port), hostname, () =>
+            socket.write('GET /links/x HTTP/1.1\r\nHo'),
+          );
+          socket.setEncoding('utf8');
+          socket.on('data', (text: string) => (reply += text));
+          socket.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
+          socket.on('close', () => resolve(reply.slice(0, 12)));
+        }),
+    ),
+  );
+  const counts = outcomes.reduce<Record<string, number>>(
+    (sum, outcome) => ({ ...sum, [outcome]: (sum[outcome] ?? 0) + 1 }),
+    {},
+  );
+  // The first 100 are held until their headers time out (408); the rest are told 503 at once.
+  expect(counts).toEqual({ 'HTTP/1.1 408': 100, 'HTTP/1.1 503': 200 });
+  expect((await fetch(`${service.url}/links/AAAAAAAAAAAAAAAAAAAAAA`)).status).toBe(404);
+});
+
 describe('CORS, for the web app only', () => {
   const preflight = (service: RunningLinkService, path: string, origin: string) =>
     fetch(`${service.url}${path}`, {
