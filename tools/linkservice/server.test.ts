@@ -523,7 +523,7 @@ describe('slow clients cannot starve it', () => {
 
 it('answers a crowd of slow-header clients past the cap with 503, none reset, and serves again once they time out', async () => {
   const service = await start({
-    limits: { maxConnections: 100, headersTimeoutMs: 1000, requestTimeoutMs: 2000 },
+    limits: { maxConnections: 100, headersTimeoutMs: 2000, requestTimeoutMs: 3000 },
   });
   const { hostname, port } = new URL(service.url);
   const outcomes = await Promise.all(
