@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Worklets has no native module under Jest; its web build runs instead.
+  resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // Their react-native / browser builds are ESM only; Jest takes their CommonJS builds.
   moduleNameMapper: {

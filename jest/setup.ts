@@ -6,3 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The sortable list's gestures; Reanimated and worklets run their web builds under Jest
+// (see the resolver in jest.config.js).
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';
