@@ -25,12 +25,17 @@ const CODE = { type: 3, value: 551489775, length: 32 };
 const [ONE, TWO] = ['button-1-1-1', 'button-1-1-2'];
 
 /** The part of a panel the buttons rely on: press routing and the panel's one status. */
-function TestPanel({ ids }: { ids: ButtonId[] }) {
+function TestPanel({ ids, late = false }: { ids: ButtonId[]; late?: boolean }) {
   const dispatch = useAppDispatch();
   const [status, setStatus] = useState<CaptureStatus>(null);
+  // A late panel takes the result a turn after the capture reported it, so the cleared
+  // capturing button is drawn first.
   const onPress = useCallback(
-    (id: ButtonId) => dispatch(routeButtonPress(id, setStatus)),
-    [dispatch],
+    (id: ButtonId) =>
+      dispatch(
+        routeButtonPress(id, late ? (result) => setTimeout(() => setStatus(result)) : setStatus),
+      ),
+    [dispatch, late],
   );
   const onStatusChangeEnd = useCallback(() => setStatus(null), []);
   return (
@@ -73,7 +78,7 @@ afterEach(async () => {
 
 let renderedStore: Awaited<ReturnType<typeof renderWithStore>>['store'] | undefined;
 
-async function renderPanel(buttons: ButtonSpec[], theme = 'retro') {
+async function renderPanel(buttons: ButtonSpec[], theme = 'retro', late = false) {
   const device = net.add(DEVICE);
   const tree = buildTree([{ panels: [{ type: 'CUSTOM_2', buttons }] }], {
     app: { ...initialState.app, capturing: true },
@@ -81,7 +86,7 @@ async function renderPanel(buttons: ButtonSpec[], theme = 'retro') {
     settings: { ...initialState.settings, theme },
   });
   const ids = buttons.map((_, b) => `button-1-1-${b + 1}`);
-  const view = await renderWithStore(<TestPanel ids={ids} />, tree);
+  const view = await renderWithStore(<TestPanel ids={ids} late={late} />, tree);
   renderedStore = view.store;
   return { ...view, device, colours: themes[theme as keyof typeof themes] };
 }
@@ -282,10 +287,14 @@ describe('the result flash', () => {
     }
   });
 
-  it('shows on the newer capture only when another button took over', async () => {
+  it.each([
+    { when: 'while the first still ran', stopFirst: false },
+    { when: 'after the first was stopped', stopFirst: true },
+  ])('shows only on the newer capture, begun $when', async ({ stopFirst }) => {
     const { store, device, colours } = await renderPanel([{ icon: 'power' }, { icon: 'mute' }]);
     await press(ONE);
     await at(1500);
+    if (stopFirst) await press(ONE);
     await press(TWO);
     expect(layer('pulse', ONE)).toBeNull();
     expect(layer('pulse', TWO)).not.toBeNull();
@@ -295,6 +304,21 @@ describe('the result flash', () => {
     await at(250);
     expect(layer('status', TWO)).toBe(hex(colours.STATUS_GOOD_COLOR));
     expect(layer('status', ONE)).toBe(hex(colours.BUTTON_BACKGROUND_COLOR));
+    await at(250);
+    expect(panelStatus()).toBe('null');
+  });
+
+  it('flashes when the result is drawn only after the capturing button was cleared', async () => {
+    const { store, device, colours } = await renderPanel([{ icon: 'power' }], 'retro', true);
+    await press(ONE);
+    device.press(CODE);
+    await at(1000);
+    expect([store.getState().app.capturingButtonId, panelStatus()]).toEqual([null, 'null']);
+    expect(layer('pulse', ONE)).toBeNull();
+    await at(1);
+    expect(panelStatus()).toBe('true');
+    await at(250);
+    expect(layer('status', ONE)).toBe(hex(colours.STATUS_GOOD_COLOR));
     await at(250);
     expect(panelStatus()).toBe('null');
   });

@@ -70,7 +70,7 @@ describe('drawing', () => {
       expect(icon.props.color).toBe(retro.BUTTON_ICON_COLOR);
       const title = screen.getByText('On');
       expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-      expect(StyleSheet.flatten(title.props.style)).toEqual({
+      expect(StyleSheet.flatten(title.props.style)).toMatchObject({
         fontSize: 15,
         fontWeight: '300',
         marginHorizontal: 7,

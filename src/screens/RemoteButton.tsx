@@ -171,6 +171,12 @@ const styles = StyleSheet.create({
   invisible: { opacity: 0 },
   hidden: { display: 'none' },
   content: { alignItems: 'center', alignSelf: 'stretch' },
-  title: { fontSize: 15, fontWeight: '300', marginHorizontal: 7 },
+  title: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '300',
+    marginHorizontal: 7,
+  },
   badge: { position: 'absolute', top: BADGE_INSET, left: BADGE_INSET },
 });
