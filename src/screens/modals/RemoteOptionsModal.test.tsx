@@ -5,7 +5,7 @@ import { renderWithStore } from '../../core/testing/renderWithStore';
 import type { RootState } from '../../core/types';
 import { themes } from '../../theme/themes';
 import { RemoteOptionsModal } from './RemoteOptionsModal';
-import { loadIconFont, markedCells, recordStates, styleOf } from './testing/dialogTestKit';
+import { loadIconFont, markedCells, dialogRecorder, styleOf } from './testing/dialogTestKit';
 
 beforeAll(loadIconFont);
 
@@ -29,12 +29,13 @@ const pick = (state: RootState) => ({
 });
 
 async function open(icon = 'power') {
-  const onSubmit = jest.fn();
-  const view = await renderWithStore(<RemoteOptionsModal onSubmit={onSubmit} />, openTree(icon));
-  // What the store held at each dispatch, and when the caller was told.
-  const states = recordStates(view.store, pick);
-  onSubmit.mockImplementation(() => states.push({ ...pick(view.store.getState()), submit: true }));
-  return { ...view, onSubmit, states };
+  const recorder = dialogRecorder(pick);
+  const view = await renderWithStore(
+    <RemoteOptionsModal onSubmit={recorder.onSubmit} />,
+    openTree(icon),
+  );
+  recorder.watch(view.store);
+  return { ...view, events: recorder.events };
 }
 
 describe('the remote options dialog', () => {
@@ -62,15 +63,12 @@ describe('the remote options dialog', () => {
   });
 
   it('stores nothing on a pick, then Cancel closes and leaves the remote as it was', async () => {
-    const { store, states } = await open('power');
+    const { store, events } = await open('power');
     const before = store.getState().remotes['remote-1'];
     fireEvent.press(screen.getByTestId('icon-cell-MEDIA-0'));
-    expect(states).toEqual([]);
+    expect(events).toEqual([]);
     fireEvent.press(screen.getByTestId('modal-button-Cancel'));
-    expect(states).toEqual([
-      { icon: 'power', headerModal: null, modalVisible: null },
-      { icon: 'power', headerModal: null, modalVisible: null, submit: true },
-    ]);
+    expect(events).toEqual([{ icon: 'power', headerModal: null, modalVisible: null }, 'onSubmit']);
     expect(store.getState().remotes['remote-1']).toBe(before);
   });
 
@@ -79,13 +77,13 @@ describe('the remote options dialog', () => {
     ['the same icon again', 'icon-cell-DEVICE-0', 'power'],
     ['no pick at all', undefined, 'power'],
   ])('Ok with %s updates the remote, then closes, then tells the caller', async (_, cell, icon) => {
-    const { store, states } = await open('power');
+    const { store, events } = await open('power');
     if (cell) fireEvent.press(screen.getByTestId(cell));
     fireEvent.press(screen.getByTestId('modal-button-Ok'));
-    expect(states).toEqual([
+    expect(events).toEqual([
       { icon, headerModal: 'REMOTE_OPTIONS', modalVisible: 'REMOTE_OPTIONS' },
       { icon, headerModal: null, modalVisible: null },
-      { icon, headerModal: null, modalVisible: null, submit: true },
+      'onSubmit',
     ]);
     // Only the current remote changes, and keeps its other fields.
     expect(store.getState().remotes['remote-1']).toEqual({

@@ -11,13 +11,20 @@ export const loadIconFont = () => IconFont.loadFont();
 export const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-/** The picked part of the state after each dispatch that reached the reducers, in order. */
-export function recordStates<T>(store: AppStore, pick: (state: RootState) => T): T[] {
-  const seen: T[] = [];
-  store.subscribe(() => seen.push(pick(store.getState())));
-  return seen;
+/**
+ * Records, in order, the picked part of the state after each dispatch that reached the
+ * reducers of a watched store, and 'onSubmit' wherever the recorder's callback was called.
+ */
+export function dialogRecorder<T>(pick: (state: RootState) => T) {
+  const events: (T | 'onSubmit')[] = [];
+  return {
+    events,
+    onSubmit: jest.fn((..._args: unknown[]) => void events.push('onSubmit')),
+    watch(store: AppStore) {
+      store.subscribe(() => events.push(pick(store.getState())));
+    },
+  };
 }
-
 /** The test ids of the icon cells drawn as selected. */
 export const markedCells = () =>
   screen
