@@ -11,6 +11,8 @@ export const loadIconFont = () => IconFont.loadFont();
 export const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+export const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
 /**
  * Records, in order, the picked part of the state after each dispatch that reached the
  * reducers of a watched store, and 'onSubmit' wherever the recorder's callback was called.
