@@ -65,12 +65,12 @@ async function bareMedian(addresses: string[]): Promise<number> {
 
 /** Milliseconds from `start()` to the first request arriving at the simulator. */
 function arrival(sim: VantrelSim, start: () => void): Promise<number> {
-  const before = sim.requests.length;
+  const before = sim.device.requestCount;
   return new Promise((resolve) => {
     const started = performance.now();
     const watch = setInterval(() => undefined, 1000); // keeps the loop alive while we wait
     const check = () => {
-      if (sim.requests.length > before) {
+      if (sim.device.requestCount > before) {
         clearInterval(watch);
         resolve(performance.now() - started);
       } else setImmediate(check);

@@ -3,25 +3,31 @@ import { http, type HttpAnswer } from '../platform/http';
 import { checkUrl, clearUrl, pingUrl, recordUrl, sendUrl, stopUrl } from './urls';
 
 export const PING_TIME_LIMIT = 2000;
-/** A device that never answers must not keep a send or a capture poll waiting for ever. */
+/**
+ * Every other request's limit: a device that never answers must not keep a send, a capture poll
+ * or a socket waiting for ever. Running out aborts the request.
+ */
 export const DEVICE_TIME_LIMIT = 5000;
 
-/** Whether the request passed before its own timer ran out; the loser of the race is ignored. */
-function pingPasses(url: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    // Clearing the timer once the answer is in changes nothing but leaves no timer behind.
-    const timer = setTimeout(() => resolve(false), PING_TIME_LIMIT);
-    http.get(url).then(
-      (answer) => {
-        clearTimeout(timer);
-        resolve(answer.ok && answer.status === 200);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(false);
-      },
-    );
-  });
+const ignore = (): void => undefined;
+
+const ask = (url: string, timeoutMs = DEVICE_TIME_LIMIT): Promise<HttpAnswer> =>
+  http.get(url, { timeoutMs });
+
+/** An answer whose body nobody reads: it is read to its end and dropped, so the socket is free. */
+function unread(answer: HttpAnswer): HttpAnswer {
+  answer.discard();
+  return answer;
+}
+
+/** Whether the request passed within its time limit; a late one is aborted and fails. */
+async function pingPasses(url: string): Promise<boolean> {
+  try {
+    const answer = unread(await ask(url, PING_TIME_LIMIT));
+    return answer.ok && answer.status === 200;
+  } catch {
+    return false;
+  }
 }
 
 /** One flag per address, in address order; the whole ping ends within the time limit. */
@@ -36,35 +42,32 @@ export async function sendAll(
   testing: boolean,
 ): Promise<string[]> {
   const answers = await Promise.all(
-    addresses.map((address) =>
-      http.get(sendUrl(address, code, testing), { timeoutMs: DEVICE_TIME_LIMIT }),
-    ),
+    addresses.map((address) => ask(sendUrl(address, code, testing))),
   );
   return Promise.all(answers.map((answer) => answer.text()));
 }
 
-/** The first record request to settle decides; with no address it never settles. */
+/**
+ * The first record request to settle decides; one that runs out of time settles as a failure.
+ * With no address it never settles.
+ */
 export function recordFirst(addresses: string[]): Promise<HttpAnswer> {
-  return Promise.race(addresses.map((address) => http.get(recordUrl(address))));
+  return Promise.race(addresses.map((address) => ask(recordUrl(address)).then(unread)));
 }
 
 /** Every answer first, then every body parsed; one failure fails the whole poll. */
 export async function checkAll(addresses: string[]): Promise<unknown[]> {
-  const answers = await Promise.all(
-    addresses.map((address) => http.get(checkUrl(address), { timeoutMs: DEVICE_TIME_LIMIT })),
-  );
+  const answers = await Promise.all(addresses.map((address) => ask(checkUrl(address))));
   return Promise.all(answers.map((answer) => answer.json()));
 }
 
-const ignore = (): void => undefined;
-
 // Fire and forget: answers and failures of the requests themselves go unnoticed.
 export function stopAll(addresses: string[]): void {
-  for (const address of addresses) http.get(stopUrl(address)).catch(ignore);
+  for (const address of addresses) ask(stopUrl(address)).then(unread, ignore);
 }
 
 export function clearAll(addresses: string[]): void {
-  for (const address of addresses) http.get(clearUrl(address)).catch(ignore);
+  for (const address of addresses) ask(clearUrl(address)).then(unread, ignore);
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startBackends } from './backends';
+import { startBackends, webAppOrigins } from './backends';
 
 it('starts the bridge, two simulators registered with it, and the link service', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'devstack-'));
@@ -12,6 +12,7 @@ it('starts the bridge, two simulators registered with it, and the link service',
     real: false,
     dbPath: join(dir, 'links.sqlite'),
     appUrl: 'http://localhost:8081/',
+    makerUrl: 'https://maker.example/',
     log: () => undefined,
   });
   try {
@@ -23,8 +24,40 @@ it('starts the bridge, two simulators registered with it, and the link service',
     expect((await fetch(`${backends.linkService.url}/links/AAAAAAAAAAAAAAAAAAAAAA`)).status).toBe(
       404,
     );
+    // The web app calls the link service from its own origin, under either loopback name.
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081']) {
+      const preflight = await fetch(`${backends.linkService.url}/links`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    }
+    // A link as the web build makes it, to the maker's site it names, is taken.
+    const created = await fetch(`${backends.linkService.url}/links`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        canonicalIdentifier: 'RemoteVantrel-link-1',
+        contentMetadata: { customMetadata: { remote: '{}' } },
+        linkProperties: { channel: 'internal' },
+        controlParams: {
+          $fallback_url: 'https://maker.example/',
+          $desktop_url: 'https://maker.example/',
+          $android_url: 'quorbel://',
+        },
+      }),
+    });
+    expect(created.status).toBe(201);
   } finally {
     await backends.close();
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+it('names both loopback origins of the web app, and only the one of another host', () => {
+  expect(webAppOrigins('http://localhost:8081/')).toEqual([
+    'http://localhost:8081',
+    'http://127.0.0.1:8081',
+  ]);
+  expect(webAppOrigins('https://app.quorbel.example/')).toEqual(['https://app.quorbel.example']);
 });

@@ -14,9 +14,27 @@ export type BackendOptions = {
   /** Real mDNS on the local network instead of simulated transceivers. */
   real: boolean;
   dbPath: string;
+  /** The web app's address: opened links lead there, and its origin may call the link service. */
   appUrl: string;
+  /** The maker's web site the build's share links name (EXPO_PUBLIC_MAKER_WEBSITE_URL). */
+  makerUrl?: string;
   log: (line: string) => void;
 };
+
+/**
+ * The origins a browser may show the web app under: the configured one and, for a loopback
+ * address, its twin ("localhost" and "127.0.0.1" are different origins to CORS).
+ */
+export function webAppOrigins(appUrl: string): string[] {
+  const url = new URL(appUrl);
+  const twin = { localhost: '127.0.0.1', '127.0.0.1': 'localhost' }[url.hostname];
+  const origins = [url.origin];
+  if (twin) {
+    url.hostname = twin;
+    origins.push(url.origin);
+  }
+  return origins;
+}
 
 export async function startBackends(options: BackendOptions) {
   const { host, ports, log } = options;
@@ -48,6 +66,8 @@ export async function startBackends(options: BackendOptions) {
       host,
       port: ports.linkService,
       appUrl: options.appUrl,
+      webAppOrigins: webAppOrigins(options.appUrl),
+      makerUrl: options.makerUrl,
     });
     closers.push(() => linkService.close());
 

@@ -30,6 +30,8 @@ async function main(): Promise<void> {
     real,
     dbPath: join(__dirname, '..', 'linkservice', 'data', 'links.sqlite'),
     appUrl,
+    // The same setting the web build reads, so the links it makes lead where the service allows.
+    makerUrl: process.env.EXPO_PUBLIC_MAKER_WEBSITE_URL || undefined,
     log: (line) => console.log(line),
   });
 

@@ -1,5 +1,8 @@
 import { createBridgeBrowser } from '../../src/platform/dnssd/bridgeClient';
 import type { ResolvedService } from '../../src/platform/dnssd/types';
+import { connect } from 'node:net';
+
+import { rawRequest } from '../vantrel-sim/rawRequest';
 import { startDnssdBridge, type DnssdBridge } from './server';
 import { parseService } from './service';
 
@@ -85,6 +88,66 @@ describe('the discovery bridge on its simulated network', () => {
     browser.on('stop', () => (stops += 1));
     browser.scan('http', 'tcp', 'local.');
     await until(() => stops === 1);
+  });
+});
+
+describe('hostile input', () => {
+  it.each(['GET http://[ HTTP/1.1', 'GET //[/x HTTP/1.1', 'DELETE /services/%zz HTTP/1.1'])(
+    'answers 400 to a request line it cannot parse (%s), and keeps answering',
+    async (line) => {
+      const answer = await rawRequest(bridge.host, bridge.port, line);
+      expect(answer.statusLine).toMatch(/^HTTP\/1\.1 400 /);
+      expect((await fetch(`${bridge.url}/services`)).status).toBe(200);
+    },
+  );
+
+  it('answers an oversized registration with 413 and a message', async () => {
+    const answer = await register({ ...vantrel('A', '127.0.0.2'), pad: 'x'.repeat(65 * 1024) });
+    expect([answer.status, await answer.text()]).toEqual([413, 'the body is larger than 64 KiB']);
+    expect(await (await fetch(`${bridge.url}/services`)).json()).toEqual([]);
+  });
+
+  it('stops reading a body without end at the limit, answers 413 and closes', async () => {
+    const socket = connect(bridge.port, bridge.host);
+    let received = '';
+    let sent = 0;
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', () => undefined);
+    socket.write('POST /services HTTP/1.1\r\nHost: bridge\r\nTransfer-Encoding: chunked\r\n\r\n');
+    const chunk = `4000\r\n${'x'.repeat(0x4000)}\r\n`;
+    await new Promise<void>((resolve) => {
+      const pump = () => {
+        if (socket.destroyed || sent > 64 * 1024 * 1024) return resolve();
+        sent += 0x4000;
+        if (socket.write(chunk)) setImmediate(pump);
+        else socket.once('drain', pump);
+      };
+      socket.on('close', () => resolve());
+      pump();
+    });
+    expect(received).toMatch(/^HTTP\/1\.1 413 /);
+    expect(sent).toBeLessThan(64 * 1024 * 1024);
+    socket.destroy();
+  });
+
+  it('refuses a registration that is not JSON with the reason', async () => {
+    const answer = await fetch(`${bridge.url}/services`, { method: 'POST', body: '{' });
+    expect([answer.status, await answer.text()]).toEqual([400, 'the body is not JSON']);
+  });
+
+  it('deletes a service whatever the length of its name', async () => {
+    const name = `Vantrel ${'x'.repeat(300)}`;
+    expect((await register(vantrel(name, '127.0.0.2'))).status).toBe(201);
+    const gone = await fetch(`${bridge.url}/services/${encodeURIComponent(name)}`, {
+      method: 'DELETE',
+    });
+    expect(gone.status).toBe(204);
+  });
+
+  it('keeps its routes: unknown paths 404, other methods on /services 405', async () => {
+    expect((await fetch(`${bridge.url}/nothing`)).status).toBe(404);
+    expect((await fetch(`${bridge.url}/services`, { method: 'PUT' })).status).toBe(405);
   });
 });
 

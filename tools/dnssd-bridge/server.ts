@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import Fastify, { type FastifyReply } from 'fastify';
 
 import { createMdnsBackend, createSimBackend, type Backend, type BridgeService } from './backends';
 import { parseService } from './service';
@@ -20,38 +20,67 @@ const CORS = {
   'access-control-allow-headers': 'content-type, accept',
 };
 
-function send(response: ServerResponse, status: number, body = ''): void {
-  const type = body.startsWith('{') || body.startsWith('[') ? 'application/json' : 'text/plain';
-  response.writeHead(status, { ...CORS, 'content-type': type });
-  response.end(status === 204 ? undefined : body);
-}
+export const BODY_LIMIT = 64 * 1024;
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let body = '';
-    request.setEncoding('utf8');
-    request.on('data', (chunk: string) => {
-      body += chunk;
-      if (body.length > 64 * 1024) request.destroy(new Error('body too large'));
-    });
-    request.on('end', () => resolve(body));
-    request.on('error', reject);
-  });
+function send(reply: FastifyReply, status: number, body = ''): FastifyReply {
+  const type = body.startsWith('{') || body.startsWith('[') ? 'application/json' : 'text/plain';
+  return reply
+    .code(status)
+    .type(type)
+    .send(status === 204 ? undefined : body);
 }
 
 /**
- * Discovery for the web build over HTTP. GET /browse?type=&protocol=&domain= is a stream of
- * server-sent "resolved" events for as long as the client keeps it open; closing it stops the
- * browse. With the simulated back end, POST /services and DELETE /services/NAME make the network.
+ * Discovery for the web build over HTTP, on Fastify. GET /browse?type=&protocol=&domain= is a
+ * stream of server-sent "resolved" events for as long as the client keeps it open; closing it
+ * stops the browse. With the simulated back end, POST /services and DELETE /services/NAME make
+ * the network. The framework reads the request line (400 for what it cannot parse) and cuts a
+ * body off at 64 KiB with 413.
  */
 export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
   const sim = options.backend === 'mdns' ? null : createSimBackend();
   const backend: Backend = sim ?? createMdnsBackend();
   const log = options.log ?? (() => undefined);
 
-  function browse(request: IncomingMessage, response: ServerResponse, query: URLSearchParams) {
-    const type = query.get('type') ?? 'http';
-    const protocol = query.get('protocol') ?? 'tcp';
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // A service name of any length can be deleted, as before (the router's default is 100).
+    routerOptions: { maxParamLength: BODY_LIMIT },
+    frameworkErrors: (_error, _request, reply) => {
+      void send((reply as FastifyReply).headers(CORS), 400, 'bad request');
+    },
+  });
+  // A registration is JSON whatever its content type says; parseService reads it.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(CORS);
+    // A target no URL can be made of ("//[/x") is refused before any route sees it.
+    if (!URL.canParse(request.url, 'http://bridge')) return send(reply, 400, 'bad request');
+    if (request.method === 'OPTIONS') return send(reply, 204);
+  });
+  app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return send(reply, 413, `the body is larger than ${BODY_LIMIT / 1024} KiB`);
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return send(reply, status, status < 500 ? 'bad request' : 'error');
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const atServices = path === '/services' || path.startsWith('/services/');
+    if (atServices && !sim) return send(reply, 404, 'the mDNS back end has no simulated services');
+    return atServices ? send(reply, 405, 'method not allowed') : send(reply, 404, 'not found');
+  });
+
+  app.get('/browse', (request, reply) => {
+    const query = request.query as Record<string, string | undefined>;
+    const type = query.type ?? 'http';
+    const protocol = query.protocol ?? 'tcp';
+    reply.hijack();
+    const response = reply.raw;
     response.writeHead(200, {
       ...CORS,
       'content-type': 'text/event-stream',
@@ -62,52 +91,32 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
     const stop = backend.browse(type, protocol, (service: BridgeService) => {
       response.write(`event: resolved\ndata: ${JSON.stringify(service)}\n\n`);
     });
-    request.on('close', () => {
+    response.on('close', () => {
       stop();
       log(`browse _${type}._${protocol} stopped`);
     });
-  }
+  });
 
-  async function services(request: IncomingMessage, response: ServerResponse, path: string) {
-    if (!sim) return send(response, 404, 'the mDNS back end has no simulated services');
-    if (request.method === 'GET' && path === '/services') {
-      return send(response, 200, JSON.stringify(sim.list()));
-    }
-    if (request.method === 'POST' && path === '/services') {
-      const parsed = parseService(await readBody(request));
-      if (typeof parsed === 'string') return send(response, 400, parsed);
+  if (sim) {
+    app.get('/services', (_request, reply) => send(reply, 200, JSON.stringify(sim.list())));
+    app.post('/services', (request, reply) => {
+      const parsed = parseService(typeof request.body === 'string' ? request.body : '');
+      if (typeof parsed === 'string') return send(reply, 400, parsed);
       sim.register(parsed);
       log(`service "${parsed.name}" registered at ${parsed.addresses.join(', ')}:${parsed.port}`);
-      return send(response, 201, JSON.stringify(parsed));
-    }
-    if (request.method === 'DELETE' && path.startsWith('/services/')) {
-      const name = decodeURIComponent(path.slice('/services/'.length));
-      if (!sim.unregister(name)) return send(response, 404, 'no such service');
+      return send(reply, 201, JSON.stringify(parsed));
+    });
+    app.delete('/services/:name', (request, reply) => {
+      const { name } = request.params as { name: string };
+      if (!sim.unregister(name)) return send(reply, 404, 'no such service');
       log(`service "${name}" removed`);
-      return send(response, 204);
-    }
-    send(response, 405, 'method not allowed');
+      return send(reply, 204);
+    });
   }
 
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://bridge');
-    if (request.method === 'OPTIONS') return send(response, 204);
-    if (request.method === 'GET' && url.pathname === '/browse') {
-      return browse(request, response, url.searchParams);
-    }
-    if (url.pathname === '/services' || url.pathname.startsWith('/services/')) {
-      services(request, response, url.pathname).catch(() => send(response, 400, 'bad request'));
-      return;
-    }
-    send(response, 404, 'not found');
-  });
-
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
-  const port = (server.address() as { port: number }).port;
+  await app.listen({ port: options.port ?? 0, host });
+  const port = (app.server.address() as { port: number }).port;
 
   return {
     host,
@@ -117,10 +126,7 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
     sim,
     async close(): Promise<void> {
       await backend.close();
-      await new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      await app.close();
     },
   };
 }

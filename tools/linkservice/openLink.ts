@@ -1,4 +1,5 @@
 import type { StoredLink } from './linkStore';
+import { targetOf, type TargetPolicy } from './validate';
 
 /** What an opened link answers: a redirect, or a page that tries the app first. */
 export type OpenAnswer =
@@ -11,9 +12,9 @@ const htmlEscape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 // Inside a script block, "<" must never appear, or "</script>" could end it early.
 const scriptText = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
 
-function withLinkId(address: string, id: string): string {
+function withLinkId(target: URL, id: string): string {
   // "quorbel://" alone has nothing to hang a query on; give it a path.
-  const url = new URL(address.endsWith('://') ? `${address}open` : address);
+  const url = new URL(target.href.endsWith('://') ? `${target.href}open` : target.href);
   url.searchParams.set('link', id);
   return url.href;
 }
@@ -32,20 +33,25 @@ function tryAppPage(appLink: string, fallback: string | undefined): string {
 /**
  * Where an opened link leads: an Android phone to the app's scheme (falling back to the web site
  * when the app is not there), a browser to the web app with the link id, and when no web app is
- * configured, to the desktop address.
+ * configured, to the desktop address. Targets are parsed and checked again here, so a link stored
+ * before the checks existed cannot lead anywhere the policy does not allow; whatever is sent is
+ * the parsed URL's own encoded form.
  */
-export function answerOpen(link: StoredLink, userAgent: string, appUrl?: string): OpenAnswer {
-  const {
-    $android_url: android,
-    $desktop_url: desktop,
-    $fallback_url: fallback,
-  } = link.controlParams;
+export function answerOpen(
+  link: StoredLink,
+  userAgent: string,
+  policy: TargetPolicy,
+  appUrl?: URL,
+): OpenAnswer {
+  const params = link.controlParams;
+  const android = targetOf(params, '$android_url', policy);
+  const fallback = targetOf(params, '$fallback_url', policy);
   if (android && /android/i.test(userAgent)) {
-    return { kind: 'page', html: tryAppPage(withLinkId(android, link.id), fallback) };
+    return { kind: 'page', html: tryAppPage(withLinkId(android, link.id), fallback?.href) };
   }
   if (appUrl) return { kind: 'redirect', location: withLinkId(appUrl, link.id) };
-  const target = desktop ?? fallback;
-  if (target) return { kind: 'redirect', location: target };
+  const target = targetOf(params, '$desktop_url', policy) ?? fallback;
+  if (target) return { kind: 'redirect', location: target.href };
   return { kind: 'text', text: 'Open this link on a phone with Quorbel.' };
 }
 

@@ -1,19 +1,28 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { MAX_BODY_BYTES, startLinkService, type RunningLinkService } from './server';
+import {
+  DEFAULT_LIMITS,
+  MAX_BODY_BYTES,
+  startLinkService,
+  type LinkServiceOptions,
+  type RunningLinkService,
+} from './server';
 
 const APP_URL = 'http://127.0.0.1:8081/';
+const APP_ORIGIN = 'http://127.0.0.1:8081';
+const MAKER_URL = 'https://maker.example/';
 
 let dir: string;
 let dbPath: string;
 const running: RunningLinkService[] = [];
 
-async function start(options: { appUrl?: string; now?: () => number } = {}) {
-  const service = await startLinkService({ dbPath, ...options });
+async function start(options: Omit<LinkServiceOptions, 'dbPath'> = {}) {
+  const service = await startLinkService({ dbPath, makerUrl: MAKER_URL, ...options });
   running.push(service);
   return service;
 }
@@ -150,14 +159,6 @@ describe('link service over HTTP', () => {
     expect(html).toContain(`location.href="quorbel://open?link=${id}"`);
     expect(html).toContain('location.replace("https://maker.example/")');
   });
-
-  it('lets the web app call it from another origin', async () => {
-    const service = await start();
-    const preflight = await fetch(`${service.url}/links`, { method: 'OPTIONS' });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-headers')).toContain('content-type');
-  });
 });
 
 describe('bad requests get a 4xx with a message and change nothing stored', () => {
@@ -217,5 +218,395 @@ describe('bad requests get a 4xx with a message and change nothing stored', () =
     expect(response.status).toBe(status);
     expect((await response.json()).error).toMatch(message);
     expect(storedRows()).toEqual(before);
+  });
+});
+
+/** Sends raw bytes and resolves with all the service sent back, once it closes the connection. */
+function rawExchange(service: RunningLinkService, text: string, waitMs = 5000) {
+  const { hostname, port } = new URL(service.url);
+  return new Promise<{ reply: string; closedAfterMs: number }>((resolve, reject) => {
+    const started = Date.now();
+    const socket = connect(Number(port), hostname, () => socket.write(text));
+    let reply = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (reply += chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ reply, closedAfterMs: Date.now() - started });
+    });
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`still open after ${waitMs} ms; got ${JSON.stringify(reply)}`));
+    }, waitMs);
+  });
+}
+
+const updateControls = (id: string, controls: Record<string, string>) => {
+  const db = new Database(dbPath);
+  try {
+    db.prepare('UPDATE links SET control_params = ? WHERE id = ?').run(
+      JSON.stringify(controls),
+      id,
+    );
+  } finally {
+    db.close();
+  }
+};
+
+const clicksOf = (id: string) => {
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    return (db.prepare('SELECT clicks FROM links WHERE id = ?').get(id) as { clicks: number })
+      .clicks;
+  } finally {
+    db.close();
+  }
+};
+
+describe('redirect targets are parsed, encoded and allowed', () => {
+  const controls = (params: Record<string, string>) =>
+    linkRequest({ controlParams: { ...linkRequest().controlParams, ...params } });
+
+  it.each([
+    ['$desktop_url', 'https://maker.example/\r\nset-cookie: a=b'],
+    ['$fallback_url', 'https://maker.example/\n'],
+    ['$android_url', 'quorbel://open\u0000'],
+    ['$desktop_url', 'https://maker.example/\u0007bell'],
+    ['$ios_url', 'quorbel://\u007f'],
+  ])('refuses %s holding a control character at creation', async (key, value) => {
+    const service = await start();
+    const before = storedRows();
+    const answer = await post(service, controls({ [key]: value }));
+    expect(answer).toEqual({ status: 400, body: { error: `${key} holds a control character` } });
+    expect(storedRows()).toEqual(before);
+  });
+
+  it.each([
+    ['$desktop_url', 'https://evil.example/', /\$desktop_url must lead to an allowed origin/],
+    ['$fallback_url', 'http://maker.example/', /allowed origin, not http:\/\/maker.example/],
+    ['$fallback_url', 'https://maker.example.evil.example/', /allowed origin/],
+    ['$android_url', 'http://evil.com', /\$android_url must lead to an allowed origin/],
+    [
+      '$android_url',
+      'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+      /may not use intent:/,
+    ],
+    ['$android_url', 'jar:https://maker.example/x.jar!/', /may not use jar:/],
+    ['$ios_url', 'javascript:alert(1)', /may not use javascript:/],
+  ])('refuses %s = %s', async (key, value, message) => {
+    const service = await start({ appUrl: APP_URL });
+    const answer = await post(service, controls({ [key]: value }));
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatch(message);
+  });
+
+  it('allows the maker site, the web app, the app scheme and origins named by the setting', async () => {
+    const service = await start({
+      appUrl: APP_URL,
+      allowedOrigins: ['https://help.example/'],
+    });
+    const allowed: Record<string, string>[] = [
+      { $desktop_url: `${APP_URL}desktop`, $fallback_url: 'https://help.example/x' },
+      { $android_url: 'https://maker.example/get-the-app', $ios_url: 'quorbel://open' },
+    ];
+    for (const params of allowed) {
+      expect((await post(service, controls(params))).status).toBe(201);
+    }
+    // Without the setting, only the maker site is allowed.
+    const plain = await start();
+    expect((await post(plain, controls({ $desktop_url: `${APP_URL}x` }))).status).toBe(400);
+  });
+
+  it('sends the parsed URL in its own encoded form, never the stored text', async () => {
+    const service = await start();
+    const { url } = (
+      await post(service, controls({ $desktop_url: 'https://MAKER.example/a b/ü?q="x"' }))
+    ).body;
+    const response = await open(url);
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe('https://maker.example/a%20b/%C3%BC?q=%22x%22');
+  });
+
+  it('opens a link stored before the checks without a 500, and counts only answered clicks', async () => {
+    const service = await start();
+    const { id, url } = (await post(service, linkRequest())).body;
+    updateControls(id, {
+      $desktop_url: 'https://maker.example/\r\nset-cookie: a=b',
+      $fallback_url: 'https://evil.example/',
+      $android_url: 'intent://x#Intent;package=com.evil;end',
+    });
+    const desktop = await open(url);
+    expect(desktop.status).toBe(200);
+    expect(await desktop.text()).toBe('Open this link on a phone with Quorbel.');
+    expect(desktop.headers.get('set-cookie')).toBeNull();
+    const android = await open(url, 'Mozilla/5.0 (Linux; Android 14; Pixel 8)');
+    expect(android.status).toBe(200);
+    expect(await android.text()).not.toMatch(/evil|intent/);
+    expect(clicksOf(id)).toBe(2);
+  });
+
+  it('counts no click for a HEAD', async () => {
+    const service = await start();
+    const { id, url } = (await post(service, linkRequest())).body;
+    expect((await fetch(url, { method: 'HEAD', redirect: 'manual' })).status).toBe(405);
+    expect(clicksOf(id)).toBe(0);
+  });
+});
+
+describe('bodies and request lines', () => {
+  it('answers a never-ending body with 413 and closes at once instead of reading on', async () => {
+    const service = await start();
+    const { hostname, port } = new URL(service.url);
+    const chunk = Buffer.from(`10000\r\n${'x'.repeat(0x10000)}\r\n`);
+    const result = await new Promise<{ reply: string; sent: number; ms: number }>(
+      (resolve, reject) => {
+        const started = Date.now();
+        let sent = 0;
+        let reply = '';
+        const socket = connect(Number(port), hostname);
+        const pump = () => {
+          while (!socket.destroyed && Date.now() - started < 10_000) {
+            sent += chunk.length;
+            if (!socket.write(chunk)) return void socket.once('drain', pump);
+          }
+        };
+        socket.on('connect', () => {
+          socket.write(
+            'POST /links HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+              'Transfer-Encoding: chunked\r\n\r\n',
+          );
+          pump();
+        });
+        socket.setEncoding('utf8');
+        socket.on('data', (text: string) => (reply += text));
+        socket.on('error', () => undefined);
+        socket.on('close', () => resolve({ reply, sent, ms: Date.now() - started }));
+        setTimeout(() => {
+          socket.destroy();
+          reject(new Error(`the service read on for 10 s (${sent} bytes)`));
+        }, 10_000);
+      },
+    );
+    expect(result.reply).toMatch(/^HTTP\/1.1 413 /);
+    expect(result.reply).toContain(`the body is over ${MAX_BODY_BYTES} bytes`);
+    expect(result.ms).toBeLessThan(3000);
+    // What the kernel's buffers take on loopback, not what a read loop would swallow.
+    expect(result.sent).toBeLessThan(64 * 1024 * 1024);
+  });
+
+  it.each([
+    ['an array', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
+    ['an object', (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
+  ])('answers 400 to custom metadata nested too deep to store: %s', async (_name, nested) => {
+    const service = await start();
+    const base = JSON.stringify(linkRequest());
+    for (const [path, depth] of [
+      ['"customMetadata":{', 10_000],
+      ['"customMetadata":{', 40],
+    ] as const) {
+      const body = base.replace(path, `${path}"deep":${nested(depth)},`);
+      expect(Buffer.byteLength(body)).toBeLessThan(MAX_BODY_BYTES);
+      const answer = await post(service, body);
+      expect(answer).toEqual({
+        status: 400,
+        body: { error: 'contentMetadata.customMetadata is nested deeper than 32' },
+      });
+    }
+    const deepProperties = base.replace('"channel"', `"deep":${nested(5000)},"channel"`);
+    expect((await post(service, deepProperties)).body.error).toMatch(/linkProperties is nested/);
+    // Nesting a record could have stays allowed.
+    const fine = base.replace('"customMetadata":{', `"customMetadata":{"deep":${nested(30)},`);
+    expect((await post(service, fine)).status).toBe(201);
+  });
+
+  it.each([
+    'GET http://[ HTTP/1.1',
+    'GET //[/x HTTP/1.1',
+    'GET /links/%zz HTTP/1.1',
+    'GET * HTTP/1.1',
+  ])('answers 400 to the request line %s, and goes on serving', async (line) => {
+    const service = await start();
+    const { reply } = await rawExchange(service, `${line}\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    expect(reply).toMatch(/^HTTP\/1.1 400 /);
+    expect((await fetch(`${service.url}/links/AAAAAAAAAAAAAAAAAAAAAA`)).status).toBe(404);
+  });
+
+  it('answers 400 to a body that is not JSON, whatever type it declares', async () => {
+    const service = await start();
+    for (const type of ['application/json', 'text/plain', 'application/x-www-form-urlencoded']) {
+      const response = await fetch(`${service.url}/links`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: 'a=b',
+      });
+      expect(response.status).toBe(400);
+      expect((await response.json()).error).toBe('the body is not valid JSON');
+    }
+    // Read as JSON without a JSON type, as the service always has.
+    const plain = await fetch(`${service.url}/links`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify(linkRequest()),
+    });
+    expect(plain.status).toBe(201);
+  });
+
+  it('refuses a body with __proto__ and stores nothing', async () => {
+    const service = await start();
+    const before = storedRows();
+    const body = JSON.stringify(linkRequest()).replace('"remote"', '"__proto__":{"x":1},"remote"');
+    expect((await post(service, body)).status).toBe(400);
+    expect(storedRows()).toEqual(before);
+  });
+});
+
+describe('slow clients cannot starve it', () => {
+  it('closes a connection whose headers do not arrive in time, with 408', async () => {
+    const service = await start({ limits: { headersTimeoutMs: 500, requestTimeoutMs: 1000 } });
+    const { reply, closedAfterMs } = await rawExchange(
+      service,
+      'GET /links/x HTTP/1.1\r\nHost: x\r\n',
+    );
+    expect(reply).toMatch(/^HTTP\/1.1 408 /);
+    expect(closedAfterMs).toBeLessThan(2500);
+  });
+
+  it('closes a request whose body does not arrive in time, with 408', async () => {
+    const service = await start({ limits: { headersTimeoutMs: 500, requestTimeoutMs: 1000 } });
+    const { reply, closedAfterMs } = await rawExchange(
+      service,
+      'POST /links HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 100\r\n\r\n{"canonical',
+    );
+    expect(reply).toMatch(/^HTTP\/1.1 408 /);
+    expect(closedAfterMs).toBeGreaterThanOrEqual(900);
+    expect(closedAfterMs).toBeLessThan(3000);
+  });
+
+  it('has the limits of the issue by default: 10 s for headers, 30 s for a request', async () => {
+    expect(DEFAULT_LIMITS).toMatchObject({ headersTimeoutMs: 10_000, requestTimeoutMs: 30_000 });
+  });
+
+  it('answers new connections past the cap with 503 instead of resetting them', async () => {
+    const service = await start({ limits: { maxConnections: 5 } });
+    const { hostname, port } = new URL(service.url);
+    const slow = await Promise.all(
+      [1, 2, 3, 4, 5].map(
+        () =>
+          new Promise<ReturnType<typeof connect>>((resolve) => {
+            const socket = connect(Number(port), hostname, () => {
+              socket.write('GET /links/x HTTP/1.1\r\nHo');
+              resolve(socket);
+            });
+            socket.on('error', () => undefined);
+          }),
+      ),
+    );
+    const busy = await fetch(`${service.url}/links/AAAAAAAAAAAAAAAAAAAAAA`);
+    expect(busy.status).toBe(503);
+    expect(busy.headers.get('retry-after')).toBe('1');
+    expect((await busy.json()).error).toMatch(/too many open connections/);
+
+    await Promise.all(
+      slow.map((socket) => new Promise((closed) => socket.once('close', closed).destroy())),
+    );
+    // Once the slow ones are gone (the service sees them close a moment later), all is well.
+    let status = 0;
+    for (let attempt = 0; attempt < 50 && status !== 404; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      status = (await fetch(`${service.url}/links/AAAAAAAAAAAAAAAAAAAAAA`)).status;
+    }
+    expect(status).toBe(404);
+  });
+});
+
+it('answers a crowd of slow-header clients past the cap with 503, none reset, and serves again once they time out', async () => {
+  const service = await start({
+    limits: { maxConnections: 100, headersTimeoutMs: 2000, requestTimeoutMs: 3000 },
+  });
+  const { hostname, port } = new URL(service.url);
+  const outcomes = await Promise.all(
+    Array.from(
+      { length: 300 },
+      () =>
+        new Promise<string>((resolve) => {
+          let reply = '';
+          const socket = connect(Number(port), hostname, () =>
+            socket.write('GET /links/x HTTP/1.1\r\nHo'),
+          );
+          socket.setEncoding('utf8');
+          socket.on('data', (text: string) => (reply += text));
+          socket.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
+          socket.on('close', () => resolve(reply.slice(0, 12)));
+        }),
+    ),
+  );
+  const counts = outcomes.reduce<Record<string, number>>(
+    (sum, outcome) => ({ ...sum, [outcome]: (sum[outcome] ?? 0) + 1 }),
+    {},
+  );
+  // The first 100 are held until their headers time out (408); the rest are told 503 at once.
+  expect(counts).toEqual({ 'HTTP/1.1 408': 100, 'HTTP/1.1 503': 200 });
+  expect((await fetch(`${service.url}/links/AAAAAAAAAAAAAAAAAAAAAA`)).status).toBe(404);
+});
+
+describe('CORS, for the web app only', () => {
+  const preflight = (service: RunningLinkService, path: string, origin: string) =>
+    fetch(`${service.url}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+
+  it("lets the web app's origins call the routes it calls", async () => {
+    const service = await start({ appUrl: APP_URL, webAppOrigins: ['http://localhost:8081'] });
+    for (const origin of [APP_ORIGIN, 'http://localhost:8081']) {
+      const answer = await preflight(service, '/links', origin);
+      expect(answer.status).toBe(204);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(answer.headers.get('access-control-allow-headers')).toContain('content-type');
+      expect(answer.headers.get('vary')).toMatch(/origin/i);
+    }
+    const created = await fetch(`${service.url}/links`, {
+      method: 'POST',
+      headers: { origin: APP_ORIGIN, 'content-type': 'application/json' },
+      body: JSON.stringify(linkRequest()),
+    });
+    expect(created.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    const { id } = await created.json();
+    const read = await fetch(`${service.url}/links/${id}`, { headers: { origin: APP_ORIGIN } });
+    expect(read.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    // The app shows the service's reasons, so they must reach it too.
+    const refused = await fetch(`${service.url}/links`, {
+      method: 'POST',
+      headers: { origin: APP_ORIGIN, 'content-type': 'application/json' },
+      body: '{',
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    const tooLarge = await fetch(`${service.url}/links`, {
+      method: 'POST',
+      headers: { origin: APP_ORIGIN, 'content-type': 'application/json' },
+      body: 'x'.repeat(MAX_BODY_BYTES + 1),
+    });
+    expect(tooLarge.status).toBe(413);
+    expect(tooLarge.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
+
+  it('lets no other origin in, and none at all on the opened link', async () => {
+    const service = await start({ appUrl: APP_URL });
+    const other = await preflight(service, '/links', 'https://evil.example');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const { url } = (await post(service, linkRequest())).body;
+    const opened = await fetch(url, { redirect: 'manual', headers: { origin: APP_ORIGIN } });
+    expect(opened.headers.get('access-control-allow-origin')).toBeNull();
+    const noApp = await start();
+    const answer = await preflight(noApp, '/links', APP_ORIGIN);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -1,62 +1,102 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
-import { LINK_ID_PATTERN, openLinkStore, type StoredLink } from './linkStore';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { LINK_ID_PATTERN, type StoredLink } from './linkStore';
+import { openLinkStore } from './openStore';
 import { answerOpen, linkParams } from './openLink';
-import { BadRequest, parseLinkRequest } from './validate';
+import {
+  BadRequest,
+  LINK_REQUEST_SCHEMA,
+  linkRequestError,
+  originOf,
+  toLinkContent,
+  type LinkRequestBody,
+  type TargetPolicy,
+} from './validate';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
+/** The maker's web site, as the app's build has it unless EXPO_PUBLIC_MAKER_WEBSITE_URL says. */
+export const DEFAULT_MAKER_URL = 'https://quorbel.app/';
+
+export const DEFAULT_LIMITS = {
+  /** A client has this long to send its request line and headers. */
+  headersTimeoutMs: 10_000,
+  /** ... and this long for the whole request. */
+  requestTimeoutMs: 30_000,
+  /** An idle keep-alive connection is closed after this. */
+  keepAliveTimeoutMs: 5_000,
+  /** Past this many open connections, a new one is answered 503 and closed. */
+  maxConnections: 1_000,
+};
+
 export type LinkServiceOptions = {
   /** The SQLite file; created when missing. */
-  dbPath: string;
+  dbPath?: string;
+  /** A postgres:// URL instead of a SQLite file, shared by any number of instances. */
+  databaseUrl?: string;
   host?: string;
   port?: number;
   /** The address short links start with; the listening address by default. */
   publicUrl?: string;
   /** The web app's address; opened links lead there with the link id. */
   appUrl?: string;
+  /** More origins the web app is served from (CORS, and allowed targets), beside appUrl's. */
+  webAppOrigins?: string[];
+  /** The maker's web site; links may lead there. https://quorbel.app/ by default. */
+  makerUrl?: string;
+  /** More origins that $desktop_url, $fallback_url, $android_url and $ios_url may lead to. */
+  allowedOrigins?: string[];
+  limits?: Partial<typeof DEFAULT_LIMITS>;
   now?: () => number;
 };
 
 export type RunningLinkService = { url: string; close(): Promise<void> };
 
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type',
-};
+const CORS_METHODS = 'GET, POST, OPTIONS';
+const CORS_HEADERS = 'content-type';
 
-function send(res: ServerResponse, status: number, body: string, headers = {}): void {
-  res.writeHead(status, { ...CORS, 'cache-control': 'no-store', ...headers });
-  res.end(body);
-}
+const BUSY_BODY = JSON.stringify({ error: 'too many open connections; try again shortly' });
+const BUSY_RESPONSE =
+  'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 1\r\n' +
+  `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${BUSY_BODY.length}\r\n\r\n` +
+  BUSY_BODY;
 
-const sendJson = (res: ServerResponse, status: number, value: unknown) =>
-  send(res, status, JSON.stringify(value), { 'content-type': 'application/json; charset=utf-8' });
-
-/** The body as JSON; too large or not JSON is a BadRequest. The rest of a large body is drained. */
-function readJsonBody(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    let size = 0;
-    const chunks: Buffer[] = [];
-    let tooLarge = declared > MAX_BODY_BYTES;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) tooLarge = true;
-      if (!tooLarge) chunks.push(chunk);
-    });
-    req.on('error', reject);
-    req.on('end', () => {
-      if (tooLarge) return reject(new BadRequest(`the body is over ${MAX_BODY_BYTES} bytes`, 413));
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-      } catch {
-        reject(new BadRequest('the body is not valid JSON'));
-      }
-    });
+/**
+ * A node:http server whose open connections are capped: past the cap a new connection gets a 503
+ * and is closed, instead of being reset (or starving everyone once file descriptors run out).
+ */
+function cappedServer(
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+  limits: typeof DEFAULT_LIMITS,
+): Server {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // How often the two timeouts above are checked; Node's default is every 30 s.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 2),
+    },
+    handler,
+  );
+  const serveHttp = server.listeners('connection') as ((socket: Socket) => void)[];
+  server.removeAllListeners('connection');
+  let open = 0;
+  server.on('connection', (socket: Socket) => {
+    if (open >= limits.maxConnections) {
+      socket.on('error', () => undefined);
+      socket.end(BUSY_RESPONSE);
+      setTimeout(() => socket.destroy(), 2000).unref();
+      return;
+    }
+    open += 1;
+    socket.once('close', () => (open -= 1));
+    for (const listener of serveHttp) listener.call(server, socket);
   });
+  return server;
 }
 
 function linkIdOf(raw: string): string {
@@ -69,68 +109,135 @@ const found = (link: StoredLink | undefined): StoredLink => {
   return link;
 };
 
+type IdRequest = FastifyRequest<{ Params: { id: string } }>;
+
 /** Starts the short-link service; resolves once it listens. */
-export function startLinkService(options: LinkServiceOptions): Promise<RunningLinkService> {
-  const store = openLinkStore(options.dbPath, options.now);
+export async function startLinkService(options: LinkServiceOptions): Promise<RunningLinkService> {
+  const db = options.databaseUrl ?? options.dbPath;
+  if (!db) throw new Error('the link service needs dbPath or databaseUrl');
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const appUrl = options.appUrl === undefined ? undefined : new URL(options.appUrl);
+  const webAppOrigins = new Set([
+    ...(options.appUrl === undefined ? [] : [originOf(options.appUrl)]),
+    ...(options.webAppOrigins ?? []).map(originOf),
+  ]);
+  const policy: TargetPolicy = {
+    allowedOrigins: new Set([
+      originOf(options.makerUrl ?? DEFAULT_MAKER_URL),
+      ...webAppOrigins,
+      ...(options.allowedOrigins ?? []).map(originOf),
+    ]),
+  };
+
+  const store = await openLinkStore(db, options.now);
   let publicUrl = '';
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const { pathname } = new URL(req.url ?? '/', 'http://link.service');
-    const [, head, rawId, ...rest] = pathname.split('/');
-    if (req.method === 'OPTIONS') return send(res, 204, '');
-    if (head === 'links' && rawId === undefined && req.method === 'POST') {
-      const content = parseLinkRequest(await readJsonBody(req));
-      const link = store.create(content);
-      return sendJson(res, 201, { id: link.id, url: `${publicUrl}/l/${link.id}` });
-    }
-    if ((head !== 'links' && head !== 'l') || rawId === undefined || rest.length > 0) {
-      throw new BadRequest('not found', 404);
-    }
-    if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
-    const id = linkIdOf(rawId);
-    if (head === 'links') return sendJson(res, 200, linkParams(found(store.get(id))));
+  const app = Fastify({
+    serverFactory: (handler) => cappedServer(handler, limits),
+    bodyLimit: MAX_BODY_BYTES,
+    // HEAD of an opened link must not count as a click.
+    exposeHeadRoutes: false,
+    return503OnClosing: true,
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    schemaErrorFormatter: (errors) => new BadRequest(linkRequestError(errors)),
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ error: 'malformed request' });
+    },
+  });
 
-    const answer = answerOpen(
-      found(store.recordClick(id)),
-      req.headers['user-agent'] ?? '',
-      options.appUrl,
-    );
-    if (answer.kind === 'redirect') return send(res, 302, '', { location: answer.location });
-    if (answer.kind === 'page') {
-      return send(res, 200, answer.html, { 'content-type': 'text/html; charset=utf-8' });
+  // The body is read as JSON whatever type it declares, as before: a plain fetch says text/plain.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    parseJson(request, body as string, (error, value) => {
+      if (error) done(new BadRequest('the body is not valid JSON'), undefined);
+      else done(null, value);
+    });
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    if (error instanceof BadRequest) return reply.code(error.status).send({ error: error.message });
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(413).send({ error: `the body is over ${MAX_BODY_BYTES} bytes` });
     }
-    return send(res, 200, answer.text, { 'content-type': 'text/plain; charset=utf-8' });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    console.error('linkservice:', error);
+    return reply.code(500).send({ error: 'internal error' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!path.startsWith('/') || !URL.canParse(request.url, 'http://link.service')) {
+      return reply.code(400).send({ error: 'malformed request' });
+    }
+    const linkRoute = /^\/(links|l)\/[^/]*$/.test(path);
+    if (linkRoute) return reply.code(405).send({ error: 'method not allowed' });
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
+
+  // The web app calls POST /links and GET /links/:id from its own origin; only those get CORS.
+  const cors = async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('vary', 'origin');
+    const { origin } = request.headers;
+    if (origin && webAppOrigins.has(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-allow-methods', CORS_METHODS);
+      reply.header('access-control-allow-headers', CORS_HEADERS);
+      reply.header('access-control-max-age', '600');
+    }
+  };
+  const preflight = {
+    onRequest: cors,
+    handler: async (_r: unknown, reply: FastifyReply) => reply.code(204).send(),
+  };
+  app.options('/links', preflight);
+  app.options('/links/:id', preflight);
+
+  app.post<{ Body: LinkRequestBody }>(
+    '/links',
+    { onRequest: cors, schema: { body: LINK_REQUEST_SCHEMA } },
+    async (request, reply) => {
+      const link = await store.create(toLinkContent(request.body, policy));
+      return reply.code(201).send({ id: link.id, url: `${publicUrl}/l/${link.id}` });
+    },
+  );
+
+  app.get('/links/:id', { onRequest: cors }, async (request: IdRequest) =>
+    linkParams(found(await store.get(linkIdOf(request.params.id)))),
+  );
+
+  app.get('/l/:id', async (request: IdRequest, reply) => {
+    const id = linkIdOf(request.params.id);
+    const userAgent = request.headers['user-agent'] ?? '';
+    // Targets are parsed and checked again in answerOpen, so no stored text reaches a header.
+    const answer = answerOpen(found(await store.recordClick(id)), userAgent, policy, appUrl);
+    if (answer.kind === 'redirect')
+      return reply.code(302).header('location', answer.location).send();
+    if (answer.kind === 'page') return reply.type('text/html; charset=utf-8').send(answer.html);
+    return reply.type('text/plain; charset=utf-8').send(answer.text);
+  });
+
+  try {
+    await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    await store.close();
+    throw error;
   }
-
-  const server = createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
-      if (error instanceof BadRequest) return sendJson(res, error.status, { error: error.message });
-      sendJson(res, 500, { error: 'internal error' });
-      console.error('linkservice:', error);
-    });
-  });
-
-  return new Promise((resolve, reject) => {
-    server.once('error', (error) => {
-      store.close();
-      reject(error);
-    });
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
-      const { address, port } = server.address() as AddressInfo;
-      const host = address.includes(':') ? `[${address}]` : address;
-      const url = `http://${host}:${port}`;
-      publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
-      resolve({
-        url,
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => {
-              store.close();
-              done();
-            });
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  const { address, port } = app.server.address() as AddressInfo;
+  const host = address.includes(':') ? `[${address}]` : address;
+  const url = `http://${host}:${port}`;
+  publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
+  return {
+    url,
+    async close() {
+      await app.close();
+      await store.close();
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import type { SimFault } from './device';
+import { parseFault } from './fault';
 
 export type SimArgs = {
   listen: { host: string; port: number }[];
@@ -7,7 +8,7 @@ export type SimArgs = {
   quiet: boolean;
   bridgeUrl?: string;
   autoCaptureAfterChecks?: number;
-  fault?: SimFault;
+  fault?: SimFault | null;
 };
 
 /** "HOST:PORT", "[V6]:PORT" or ":PORT"; the port defaults to 80. */
@@ -34,7 +35,7 @@ export function parseSimArgs(argv: string[]): SimArgs {
     else if (flag === '--quiet') args.quiet = true;
     else if (flag === '--bridge') args.bridgeUrl = next().replace(/\/+$/, '');
     else if (flag === '--auto') args.autoCaptureAfterChecks = Number(next());
-    else if (flag === '--fault') args.fault = JSON.parse(next()) as SimFault;
+    else if (flag === '--fault') args.fault = parseFault(next());
     else throw new Error(`unknown option ${flag}`);
   }
   if (args.listen.length === 0) args.listen.push({ host: '127.0.0.1', port: 8301 });

@@ -24,7 +24,11 @@ export type SimDeviceOptions = {
   fault?: SimFault | null;
   /** Called with each protocol request, for the log a person reads. */
   onRequest?: (line: string) => void;
+  /** How many of the latest requests (and transmitted codes) are kept; 10,000 unless given. */
+  logLimit?: number;
 };
+
+export const DEFAULT_LOG_LIMIT = 10_000;
 
 export type SimAnswer =
   | { kind: 'none' }
@@ -41,6 +45,15 @@ export const DEFAULT_SIM_CODE: SimCode = { type: 3, value: 551489775, length: 32
 
 const NO_CODE = { type: 0, value: 0, length: 0 };
 
+const BAD_REQUEST: SimAnswer = {
+  kind: 'answer',
+  status: 400,
+  contentType: 'text/plain',
+  body: 'bad request',
+  delayMs: 0,
+  broken: false,
+};
+
 export type SimDevice = ReturnType<typeof createVantrelDevice>;
 
 export function createVantrelDevice(options: SimDeviceOptions = {}) {
@@ -48,10 +61,28 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
   let captured: SimCode | null = null;
   let checksSinceRec = 0;
   let fault: SimFault | null = options.fault ?? null;
-  /** Path and query of every protocol request, in arrival order. */
+  const logLimit = options.logLimit ?? DEFAULT_LOG_LIMIT;
+  /** Path and query of the latest protocol requests, in arrival order. */
   const requests: string[] = [];
-  /** The codes /send asked to transmit. */
+  /** The codes the latest /send requests asked to transmit. */
   const transmitted: Record<string, string>[] = [];
+  let dropped = 0;
+  let total = 0;
+
+  // Bounded: a long run keeps the latest entries and counts the ones it let go.
+  function logRequest(pathAndQuery: string): void {
+    total += 1;
+    requests.push(pathAndQuery);
+    if (requests.length > logLimit) {
+      requests.shift();
+      dropped += 1;
+    }
+  }
+
+  function logTransmit(query: URLSearchParams): void {
+    transmitted.push(Object.fromEntries(query));
+    if (transmitted.length > logLimit) transmitted.shift();
+  }
 
   function receive(code: SimCode): boolean {
     if (!listening) return false;
@@ -65,7 +96,7 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
       case '/marco':
         return [200, 'polo'];
       case '/send':
-        transmitted.push(Object.fromEntries(query));
+        logTransmit(query);
         return [200, 'sent'];
       case '/rec':
         listening = true;
@@ -94,8 +125,14 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
     requests,
     transmitted,
     handle(method: string, pathAndQuery: string): SimAnswer {
-      const url = new URL(pathAndQuery, 'http://device');
-      requests.push(pathAndQuery);
+      let url: URL;
+      try {
+        url = new URL(pathAndQuery, 'http://device');
+      } catch {
+        // A request target no URL can be made of: refused, and no request of the protocol.
+        return { ...BAD_REQUEST };
+      }
+      logRequest(pathAndQuery);
       options.onRequest?.(`${method} ${pathAndQuery}`);
       const active = fault && (!fault.paths || fault.paths.includes(url.pathname)) ? fault : null;
       if (active?.noAnswer) return { kind: 'none' };
@@ -118,6 +155,14 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
     },
     get listening(): boolean {
       return listening;
+    },
+    /** Requests let go of the log to keep it bounded. */
+    get droppedRequests(): number {
+      return dropped;
+    },
+    /** Every protocol request since the start, kept or let go. */
+    get requestCount(): number {
+      return total;
     },
     /** Paths only, without queries: handy for "which requests came". */
     paths(): string[] {

@@ -1,4 +1,6 @@
 import { parseListen, parseSimArgs } from './args';
+import { createVantrelDevice } from './device';
+import { rawRequest } from './rawRequest';
 import { startVantrelSim, type VantrelSim } from './server';
 
 let sim: VantrelSim;
@@ -116,6 +118,68 @@ describe('the simulated transceiver', () => {
   });
 });
 
+describe('hostile input', () => {
+  it.each(['GET http://[ HTTP/1.1', 'GET //[/x HTTP/1.1', 'GET /%zz HTTP/1.1'])(
+    'answers 400 to a request line it cannot parse (%s), and keeps answering',
+    async (line) => {
+      const answer = await rawRequest(sim.host, sim.port, line);
+      expect(answer.statusLine).toMatch(/^HTTP\/1\.1 400 /);
+      expect((await get('/marco?blink=0')).status).toBe(200);
+    },
+  );
+
+  it.each([
+    [{ status: 99 }, 'body/status must be >= 200'],
+    [{ status: 'abc' }, 'body/status must be integer'],
+    [{ body: 5 }, 'body/body must be string'],
+    [{ paths: 5 }, 'body/paths must be array'],
+    [{ paths: [5] }, 'body/paths/0 must be string'],
+    [{ delayMs: 2 ** 31 }, 'body/delayMs must be <= 2147483647'],
+    [{ delayMs: -1 }, 'body/delayMs must be >= 0'],
+    [7, 'body must be object,null'],
+  ])('refuses the fault %j with 400 and the reason, and answers on', async (fault, reason) => {
+    const answer = await post('/_sim/fault', fault);
+    expect([answer.status, await answer.text()]).toEqual([400, reason]);
+    expect((await get('/marco?blink=0')).status).toBe(200);
+    expect((await get('/check')).status).toBe(200);
+  });
+
+  it('refuses a fault that is not JSON, and switches the fault off with an empty body', async () => {
+    const notJson = await fetch(`${sim.url}/_sim/fault`, { method: 'POST', body: '{' });
+    expect([notJson.status, await notJson.text()]).toEqual([400, 'the body is not JSON']);
+    sim.setFault({ status: 500 });
+    const off = await fetch(`${sim.url}/_sim/fault`, { method: 'POST' });
+    expect(off.status).toBe(204);
+    expect((await get('/marco?blink=0')).status).toBe(200);
+  });
+
+  it('answers an oversized control body with 413', async () => {
+    const answer = await post('/_sim/press', { ...CODE, padding: 'x'.repeat(70 * 1024) });
+    expect(answer.status).toBe(413);
+  });
+
+  it('keeps the latest 10,000 requests and counts the ones it let go', () => {
+    const device = createVantrelDevice();
+    for (let i = 0; i < 10_005; i += 1) device.handle('GET', `/send?value=${i}`);
+    expect(device.requests).toHaveLength(10_000);
+    expect(device.requests[0]).toBe('/send?value=5');
+    expect(device.transmitted).toHaveLength(10_000);
+    expect([device.droppedRequests, device.requestCount]).toEqual([5, 10_005]);
+  });
+
+  it('serves its bounded log with the count of dropped requests', async () => {
+    const small = await startVantrelSim({ logLimit: 2 });
+    try {
+      for (const path of ['/marco', '/rec', '/check']) await fetch(`${small.url}${path}`);
+      const answer = await fetch(`${small.url}/_sim/log`);
+      expect(await answer.json()).toEqual(['/rec', '/check']);
+      expect(answer.headers.get('x-requests-dropped')).toBe('1');
+    } finally {
+      await small.close();
+    }
+  });
+});
+
 describe('its command line', () => {
   it.each([
     ['127.0.0.1:8301', { host: '127.0.0.1', port: 8301 }],
@@ -153,5 +217,9 @@ describe('its command line', () => {
     });
     expect(() => parseSimArgs(['--listen'])).toThrow('--listen needs a value');
     expect(() => parseSimArgs(['--loud'])).toThrow('unknown option');
+    expect(() => parseSimArgs(['--fault', '{"status":99}'])).toThrow(
+      '--fault: /status must be >= 200',
+    );
+    expect(() => parseSimArgs(['--fault', '{'])).toThrow('--fault: the value is not JSON');
   });
 });

@@ -1,7 +1,8 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { announce, type Announcement } from './announce';
 import { createVantrelDevice, type SimCode, type SimDeviceOptions, type SimFault } from './device';
+import { faultSchema } from './fault';
 import { PANEL_HTML } from './panel';
 
 export type VantrelSimOptions = SimDeviceOptions & {
@@ -26,24 +27,19 @@ const CORS = {
   'access-control-allow-headers': 'content-type',
 };
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let body = '';
-    request.setEncoding('utf8');
-    request.on('data', (chunk: string) => (body += chunk));
-    request.on('end', () => resolve(body));
-    request.on('error', reject);
-  });
-}
+/** The control routes' bodies: a code or a fault, small and JSON whatever the content type. */
+const CONTROL_BODY_LIMIT = 64 * 1024;
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
+const isControl = (url: string): boolean => url === '/_sim' || url.startsWith('/_sim/');
 
+const failure = (statusCode: number, message: string) =>
+  Object.assign(new Error(message), { statusCode });
+
+/**
+ * A simulated transceiver on Fastify: the framework parses the request line and the control
+ * bodies (400 for what it cannot read, 413 past the limit, the fault checked against its
+ * schema), and every protocol request goes to the device, which answers as a Vantrel would.
+ */
 export async function startVantrelSim(options: VantrelSimOptions = {}) {
   const host = options.host ?? '127.0.0.1';
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -54,53 +50,64 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
     onRequest: log && ((line) => log(`[vantrel ${label}] ${line}`)),
   });
 
-  function send(response: ServerResponse, status: number, type: string, body: string): void {
-    response.writeHead(status, { ...CORS, 'content-type': type });
-    response.end(status === 204 ? undefined : body);
-  }
+  const app = Fastify({
+    bodyLimit: CONTROL_BODY_LIMIT,
+    forceCloseConnections: true,
+    // A value of the wrong type is refused, never turned into another (5 into "5").
+    ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).headers(CORS).type('text/plain').send('bad request');
+    },
+  });
 
-  async function simControl(request: IncomingMessage, response: ServerResponse, path: string) {
-    if (request.method === 'GET' && path === '/_sim') {
-      send(response, 200, 'text/html; charset=utf-8', PANEL_HTML);
-    } else if (request.method === 'GET' && path === '/_sim/log') {
-      send(response, 200, 'application/json', JSON.stringify(device.requests));
-    } else if (request.method === 'POST' && path === '/_sim/press') {
-      const code = parseJson(await readBody(request));
-      if (!code || typeof code !== 'object' || !('value' in code)) {
-        send(response, 400, 'text/plain', 'expected {"type":…,"value":…,"length":…}');
-        return;
-      }
-      const captured = device.press(code as SimCode);
-      log?.(`[vantrel ${label}] remote button pressed, ${captured ? 'captured' : 'not listening'}`);
-      send(response, 200, 'application/json', JSON.stringify({ captured }));
-    } else if (request.method === 'POST' && path === '/_sim/fault') {
-      const fault = parseJson(await readBody(request));
-      device.setFault(fault && typeof fault === 'object' ? (fault as SimFault) : null);
-      send(response, 204, 'text/plain', '');
-    } else {
-      send(response, 404, 'text/plain', 'not found');
+  // Every body is text (the panel and tests post JSON without a content type); the control
+  // routes read it as JSON, the protocol ignores it.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    if (!isControl(request.url)) return done(null, undefined);
+    const text = body as string;
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(failure(400, 'the body is not JSON'), undefined);
     }
-  }
+  });
 
-  function answer(request: IncomingMessage, response: ServerResponse): void {
-    const result = device.handle(request.method ?? 'GET', request.url ?? '/');
-    if (result.kind === 'none') return; // held open until the client gives up or we close
-    const { status, contentType, body, delayMs, broken } = result;
-    const respond = () => {
-      if (!broken) return send(response, status, contentType, body);
-      response.writeHead(status, {
-        ...CORS,
-        'content-type': contentType,
-        'content-length': String(Buffer.byteLength(body) + 16),
-      });
-      // Headers and half the body reach the client before the connection breaks.
-      response.write(body.slice(0, Math.ceil(body.length / 2)), () =>
-        later(20, () => response.socket?.destroy()),
-      );
-    };
-    if (delayMs <= 0) respond();
-    else later(delayMs, respond);
-  }
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(CORS);
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply.code(status).type('text/plain').send(error.message);
+  });
+
+  const text = (reply: FastifyReply, status: number, type: string, body: string) =>
+    reply
+      .code(status)
+      .type(type)
+      .send(status === 204 ? undefined : body);
+
+  app.get('/_sim', (_request, reply) => text(reply, 200, 'text/html; charset=utf-8', PANEL_HTML));
+  app.get('/_sim/log', (_request, reply) => {
+    reply.header('x-requests-dropped', String(device.droppedRequests));
+    return text(reply, 200, 'application/json', JSON.stringify(device.requests));
+  });
+  app.post('/_sim/press', (request, reply) => {
+    const code = request.body;
+    if (!code || typeof code !== 'object' || !('value' in code)) {
+      return text(reply, 400, 'text/plain', 'expected {"type":…,"value":…,"length":…}');
+    }
+    const captured = device.press(code as SimCode);
+    log?.(`[vantrel ${label}] remote button pressed, ${captured ? 'captured' : 'not listening'}`);
+    return text(reply, 200, 'application/json', JSON.stringify({ captured }));
+  });
+  app.post('/_sim/fault', { schema: { body: faultSchema } }, (request, reply) => {
+    device.setFault(request.body as SimFault | null);
+    return text(reply, 204, 'text/plain', '');
+  });
 
   function later(ms: number, work: () => void): void {
     const timer = setTimeout(() => {
@@ -110,29 +117,47 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
     timers.add(timer);
   }
 
-  const server = createServer((request, response) => {
-    const path = (request.url ?? '/').split('?')[0];
-    if (request.method === 'OPTIONS') return send(response, 204, 'text/plain', '');
-    if (path === '/_sim' || path.startsWith('/_sim/')) {
-      simControl(request, response, path).catch(() => send(response, 500, 'text/plain', 'error'));
-      return;
+  // Every other request is the device's: any method, any path.
+  function protocol(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<unknown> | FastifyReply | undefined {
+    if (isControl(request.url.split('?')[0])) return text(reply, 404, 'text/plain', 'not found');
+    const result = device.handle(request.method, request.url);
+    if (result.kind === 'none') {
+      reply.hijack(); // held open until the client gives up or we close
+      return undefined;
     }
-    answer(request, response);
-  });
+    const { status, contentType, body, delayMs, broken } = result;
+    if (broken) {
+      reply.hijack();
+      later(delayMs, () => {
+        reply.raw.writeHead(status, {
+          ...CORS,
+          'content-type': contentType,
+          'content-length': String(Buffer.byteLength(body) + 16),
+        });
+        // Headers and half the body reach the client before the connection breaks.
+        reply.raw.write(body.slice(0, Math.ceil(body.length / 2)), () =>
+          later(20, () => reply.raw.socket?.destroy()),
+        );
+      });
+      return undefined;
+    }
+    if (delayMs <= 0) return text(reply, status, contentType, body);
+    return new Promise((resolve) =>
+      later(delayMs, () => resolve(text(reply, status, contentType, body))),
+    );
+  }
+  app.setNotFoundHandler(protocol);
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
-  const closeServer = () => {
+  await app.listen({ port: options.port ?? 0, host });
+  const closeServer = async () => {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
-    return new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+    await app.close();
   };
-  const port = (server.address() as { port: number }).port;
+  const port = (app.server.address() as { port: number }).port;
   label = `${host}:${port}`;
   // An IPv6 host needs brackets once a port follows it, and in every URL.
   const urlHost = host.includes(':') ? `[${host}]` : host;

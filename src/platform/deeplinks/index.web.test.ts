@@ -14,6 +14,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'deeplinks-web-'));
   service = await startLinkService({
     dbPath: join(dir, 'links.sqlite'),
+    makerUrl: 'https://maker.example/',
     appUrl: 'http://app.test/',
   });
   process.env.EXPO_PUBLIC_LINK_SERVICE_URL = service.url;

@@ -13,7 +13,11 @@ let service: RunningLinkService;
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'deeplinks-'));
-  service = await startLinkService({ dbPath: join(dir, 'links.sqlite'), appUrl: APP_URL });
+  service = await startLinkService({
+    dbPath: join(dir, 'links.sqlite'),
+    appUrl: APP_URL,
+    makerUrl: 'https://maker.example/',
+  });
 });
 afterEach(async () => {
   await service.close();

@@ -82,3 +82,55 @@ it('uses the global fetch unless one was set', async () => {
     globalThis.fetch = original;
   }
 });
+
+describe('what a device may not make of a request', () => {
+  const answerWith = (fields: Record<string, unknown>, text = 'polo'): FetchLike =>
+    (async () => ({
+      status: 200,
+      ok: true,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+      ...fields,
+    })) as FetchLike;
+
+  it('asks fetch not to follow redirects', async () => {
+    const inits: unknown[] = [];
+    setFetch(async (_url, init) => {
+      inits.push(init?.redirect);
+      return { status: 200, ok: true, text: async () => '', json: async () => null };
+    });
+    await http.get('http://10.0.0.7/marco?blink=0');
+    expect(inits).toEqual(['manual']);
+  });
+
+  it.each([
+    ['a browser stopped at a redirect', { type: 'opaqueredirect', status: 0, ok: false }],
+    ['a 307 answer', { status: 307, ok: false }],
+    ['fetch followed one anyway', { redirected: true }],
+    ['the answer came from another address', { url: 'http://10.0.0.99/send' }],
+  ])('fails when %s', async (_case, fields) => {
+    setFetch(answerWith(fields));
+    await expect(http.get('http://10.0.0.7/send')).rejects.toThrow('redirected');
+  });
+
+  it('takes an answer from the address it asked, however it is written', async () => {
+    setFetch(answerWith({ url: 'http://[fe80::1]/marco?blink=0' }));
+    const answer = await http.get('http://[fe80:0:0::1]/marco?blink=0');
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    ['a declared length past the limit', { headers: new Headers({ 'content-length': '65537' }) }],
+    ['a platform without streams and a long text', {}],
+  ])('fails a body past 64 KiB: %s', async (_case, fields) => {
+    setFetch(answerWith(fields, 'é'.repeat(32 * 1024 + 1))); // two bytes each in UTF-8
+    const answer = await http.get('http://10.0.0.7/send');
+    await expect(answer.text()).rejects.toThrow('body longer than 65536 bytes');
+  });
+
+  it('a limit of its own can be given', async () => {
+    setFetch(answerWith({}, 'sent'));
+    const answer = await http.get('http://10.0.0.7/send', { maxBodyBytes: 3 });
+    await expect(answer.text()).rejects.toThrow('body longer than 3 bytes');
+  });
+});

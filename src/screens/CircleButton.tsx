@@ -1,0 +1,61 @@
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '../core/useTheme';
+import { Icon, type IconName } from '../platform/icons';
+
+type CircleButtonProps = {
+  icon: IconName;
+  onPress?: () => void;
+  /** Placement; it overrides the default place at the bottom right. */
+  style?: StyleProp<ViewStyle>;
+  iconColor?: string;
+  buttonColor?: string;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** A round floating button, 20 units in from its parent's bottom and right edges unless moved. */
+export function CircleButton({
+  icon,
+  onPress,
+  style,
+  iconColor,
+  buttonColor,
+  testID = `circle-button-${icon}`,
+  accessibilityLabel = icon,
+}: CircleButtonProps) {
+  const theme = useTheme();
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[
+        styles.circle,
+        { backgroundColor: buttonColor ?? theme.CIRCLE_PLUS_BUTTON_COLOR },
+        style,
+      ]}
+    >
+      <Icon name={icon} size={35} color={iconColor ?? theme.CIRCLE_PLUS_ICON_COLOR} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    bottom: 20,
+    right: 20,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 2, height: 2 },
+    shadowRadius: 3,
+    elevation: 5,
+  },
+});

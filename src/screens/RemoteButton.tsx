@@ -1,0 +1,176 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Animated, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+
+import { BLANK_SPACE } from '../catalogue/constants';
+import { useAppSelector } from '../core/hooks';
+import { selectButton } from '../core/selectors';
+import type { ButtonId } from '../core/types';
+import { useTheme } from '../core/useTheme';
+import { Icon, StoredIcon } from '../platform/icons';
+import { darken } from '../theme/colour';
+import { BUTTON_RADIUS } from '../theme/platform';
+import { EditBadge } from './EditBadge';
+import { usePressSink } from './usePressSink';
+import { usePulse } from './usePulse';
+import { useResultFlash } from './useResultFlash';
+
+/** A panel's last capture result: true stored a code, false gave up or failed, null none. */
+export type CaptureStatus = boolean | null;
+
+export type RemoteButtonProps = {
+  id: ButtonId;
+  /** 30 when not given. */
+  iconSize?: number;
+  /** The face's height: 75 for a big button, 50 for a small one. */
+  height: number;
+  onPress?: (id: ButtonId) => void;
+  onEditPress?: (id: ButtonId) => void;
+  status?: CaptureStatus;
+  onStatusChangeEnd?: () => void;
+};
+
+const FACE_MARGIN = 15;
+const SHADOW_DROP = 3;
+const SHADOW_DARKEN = 15;
+const BADGE_INSET = 8;
+/** The kit's highlight: content at this opacity over the icon colour while held. */
+const HELD_OPACITY = 0.85;
+
+function RemoteButtonView({
+  id,
+  iconSize = 30,
+  height,
+  onPress,
+  onEditPress,
+  status = null,
+  onStatusChangeEnd,
+}: RemoteButtonProps) {
+  const button = useAppSelector((state) => selectButton(state, id));
+  const editing = useAppSelector((state) => state.app.editing);
+  const capturing = useAppSelector((state) => state.app.capturingButtonId === id);
+  const theme = useTheme();
+  const { pulseAnim, looping } = usePulse(capturing);
+  const statusAnim = useResultFlash(id, capturing, status, onStatusChangeEnd);
+  const sink = usePressSink();
+
+  const background = theme.BUTTON_BACKGROUND_COLOR;
+  const resultColour = status ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR;
+  const pulseColour = useMemo(
+    () =>
+      pulseAnim.interpolate({
+        inputRange: [0, 1],
+        outputRange: [background, theme.CAPTURING_IN_PROGRESS_COLOR],
+      }),
+    [pulseAnim, background, theme.CAPTURING_IN_PROGRESS_COLOR],
+  );
+  // The result colour comes in only over the second half of the way up.
+  const statusColour = useMemo(
+    () =>
+      statusAnim.interpolate({
+        inputRange: [0, 0.5, 1],
+        outputRange: [background, background, resultColour],
+      }),
+    [statusAnim, background, resultColour],
+  );
+
+  const press = useCallback(
+    () => (editing ? onEditPress : onPress)?.(id),
+    [editing, id, onEditPress, onPress],
+  );
+  const editPress = useCallback(() => onEditPress?.(id), [id, onEditPress]);
+
+  if (!button) return null;
+  const { icon, title } = button;
+  const blank = icon === BLANK_SPACE;
+  const faceFrame = { height, borderRadius: BUTTON_RADIUS };
+
+  return (
+    <View style={styles.cell}>
+      {!blank && (
+        <View
+          testID={`remote-button-shadow-${id}`}
+          style={[styles.shadow, faceFrame, { backgroundColor: darken(background, SHADOW_DARKEN) }]}
+        />
+      )}
+      <Animated.View
+        testID={`remote-button-face-${id}`}
+        style={[
+          styles.face,
+          faceFrame,
+          !blank && { backgroundColor: background },
+          { transform: [{ translateY: sink.translateY }] },
+        ]}
+      >
+        {!blank && looping && (
+          <Animated.View
+            testID={`remote-button-pulse-${id}`}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: pulseColour },
+              !capturing && styles.hidden,
+            ]}
+          />
+        )}
+        {!blank && status !== null && (
+          <Animated.View
+            testID={`remote-button-status-${id}`}
+            style={[StyleSheet.absoluteFill, { backgroundColor: statusColour }]}
+          />
+        )}
+        <TouchableHighlight
+          testID={`remote-button-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={title || icon}
+          underlayColor={theme.BUTTON_ICON_COLOR}
+          activeOpacity={HELD_OPACITY}
+          onPressIn={sink.onPressIn}
+          onPressOut={sink.onPressOut}
+          onPress={press}
+          style={[styles.touchArea, { borderRadius: BUTTON_RADIUS }, blank && styles.invisible]}
+        >
+          <View testID={`remote-button-content-${id}`} style={styles.content}>
+            {blank ? (
+              <Icon name="checkbox-blank-outline" size={iconSize} color={theme.BUTTON_ICON_COLOR} />
+            ) : (
+              icon !== '' && (
+                <StoredIcon name={icon} size={iconSize} color={theme.BUTTON_ICON_COLOR} />
+              )
+            )}
+            {title !== '' && (
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.title, { color: theme.BUTTON_TEXT_COLOR }]}
+              >
+                {title}
+              </Text>
+            )}
+          </View>
+        </TouchableHighlight>
+      </Animated.View>
+      {editing && (
+        <EditBadge testID={`edit-badge-${id}`} onPress={editPress} style={styles.badge} />
+      )}
+    </View>
+  );
+}
+
+/** One infrared button of a panel; it reads only its own record and the modes it shows. */
+export const RemoteButton = memo(RemoteButtonView);
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 },
+  shadow: {
+    position: 'absolute',
+    top: FACE_MARGIN + SHADOW_DROP,
+    left: FACE_MARGIN,
+    right: FACE_MARGIN,
+  },
+  face: { margin: FACE_MARGIN, overflow: 'hidden' },
+  touchArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  invisible: { opacity: 0 },
+  hidden: { display: 'none' },
+  content: { alignItems: 'center', alignSelf: 'stretch' },
+  title: { fontSize: 15, fontWeight: '300', marginHorizontal: 7 },
+  badge: { position: 'absolute', top: BADGE_INSET, left: BADGE_INSET },
+});

@@ -1,0 +1,179 @@
+// The link service past one machine: PostgreSQL behind the same link-store interface, several
+// stateless instances on one database. Runs on a throwaway cluster; skips where PostgreSQL is
+// not installed.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { Client } from 'pg';
+
+import { startLinkService, type RunningLinkService } from './server';
+import {
+  findPostgresBin,
+  POSTGRES_MISSING,
+  startPostgresCluster,
+  type PostgresCluster,
+} from './testing/pgCluster';
+
+jest.setTimeout(60_000);
+
+const installed = findPostgresBin() !== null;
+if (!installed) process.stdout.write(`postgres.test.ts skipped: ${POSTGRES_MISSING}\n`);
+const describePg = installed ? describe : describe.skip;
+
+const MAKER_URL = 'https://quorbel.app/';
+const request = (remote: string) => ({
+  canonicalIdentifier: 'RemoteVantrel-link-407',
+  contentDescription: 'New shared remote!',
+  contentMetadata: { customMetadata: { remote } },
+  linkProperties: { channel: 'internal' },
+  controlParams: { $fallback_url: MAKER_URL, $desktop_url: MAKER_URL, $android_url: 'quorbel://' },
+});
+
+async function create(service: RunningLinkService, remote: string) {
+  const response = await fetch(`${service.url}/links`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(request(remote)),
+  });
+  expect(response.status).toBe(201);
+  return (await response.json()) as { id: string; url: string };
+}
+
+const read = async (service: RunningLinkService, id: string) => {
+  const response = await fetch(`${service.url}/links/${id}`);
+  return { status: response.status, body: await response.json() };
+};
+
+const openOn = (service: RunningLinkService, id: string) =>
+  fetch(`${service.url}/l/${id}`, { redirect: 'manual' });
+
+describePg('link service on PostgreSQL', () => {
+  let cluster: PostgresCluster;
+  let databaseUrl: string;
+  let count = 0;
+  const running = new Set<RunningLinkService>();
+
+  const startOn = async (now?: () => number) => {
+    const service = await startLinkService({ databaseUrl, now });
+    running.add(service);
+    return service;
+  };
+  const stop = async (service: RunningLinkService) => {
+    running.delete(service);
+    await service.close();
+  };
+
+  beforeAll(async () => {
+    cluster = await startPostgresCluster({ fast: true });
+  });
+  afterAll(async () => {
+    await cluster?.stop();
+  });
+  beforeEach(async () => {
+    count += 1;
+    databaseUrl = await cluster.createDatabase(`links_${count}`);
+  });
+  afterEach(async () => {
+    await Promise.all([...running].map(stop));
+  });
+
+  const clicksInDatabase = async (id: string) => {
+    const client = new Client({ connectionString: databaseUrl });
+    await client.connect();
+    try {
+      const { rows } = await client.query('SELECT clicks FROM links WHERE id = $1', [id]);
+      return Number(rows[0].clicks);
+    } finally {
+      await client.end();
+    }
+  };
+
+  it('serves one database from two instances: made on one, opened on the other, clicks from both counted, restarts lose nothing', async () => {
+    // Two instances starting at once on an empty database both set it up.
+    let [a, b] = await Promise.all([startOn(), startOn()]);
+    const made = await create(a, '{"title":"Den TV"}');
+    expect(made.url).toBe(`${a.url}/l/${made.id}`);
+    expect(await read(b, made.id)).toEqual({
+      status: 200,
+      body: expect.objectContaining({ remote: '{"title":"Den TV"}', '~channel': 'internal' }),
+    });
+    expect((await read(b, made.id)).body).not.toHaveProperty('+click_timestamp');
+
+    const opens = await Promise.all([
+      ...[1, 2, 3].map(() => openOn(a, made.id)),
+      ...[1, 2].map(() => openOn(b, made.id)),
+    ]);
+    for (const response of opens) {
+      expect(response.status).toBe(302);
+      expect(response.headers.get('location')).toBe(`${MAKER_URL}`);
+    }
+    expect(await clicksInDatabase(made.id)).toBe(5);
+    const stamp = (await read(a, made.id)).body['+click_timestamp'];
+    expect(typeof stamp).toBe('number');
+    expect((await read(b, made.id)).body['+click_timestamp']).toBe(stamp);
+
+    const more = await Promise.all([1, 2, 3].map((n) => create(n % 2 ? a : b, `{"n":${n}}`)));
+
+    // A restart of either loses nothing.
+    await stop(a);
+    expect((await read(b, made.id)).status).toBe(200);
+    const whileADown = await create(b, '{"while":"a was down"}');
+    a = await startOn();
+    await stop(b);
+    b = await startOn();
+    for (const service of [a, b]) {
+      for (const link of [made, ...more, whileADown]) {
+        expect((await read(service, link.id)).status).toBe(200);
+      }
+    }
+    await openOn(b, made.id);
+    expect(await clicksInDatabase(made.id)).toBe(6);
+  });
+
+  it('gives clicks on two instances in one millisecond time stamps of their own', async () => {
+    const [a, b] = await Promise.all([startOn(() => 1000), startOn(() => 1000)]);
+    const { id } = await create(a, '{}');
+    await Promise.all([openOn(a, id), openOn(b, id), openOn(a, id), openOn(b, id)]);
+    expect((await read(b, id)).body['+click_timestamp']).toBe(1003);
+  });
+
+  it('keeps the written behaviour: unknown and malformed ids, bad bodies', async () => {
+    const service = await startOn();
+    expect((await read(service, 'AAAAAAAAAAAAAAAAAAAAAA')).status).toBe(404);
+    expect((await read(service, "x'%20OR%201=1")).status).toBe(400);
+    const bad = await fetch(`${service.url}/links`, { method: 'POST', body: '{"a":' });
+    expect(bad.status).toBe(400);
+  });
+
+  const freePort = () =>
+    new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number };
+        probe.close(() => resolve(port));
+      });
+    });
+
+  it.each(['--db', 'DATABASE_URL'])('is chosen by %s from the command line', async (how) => {
+    const port = await freePort();
+    const args = ['--import', 'tsx', join(__dirname, 'main.ts'), '--listen', `127.0.0.1:${port}`];
+    const child = spawn(process.execPath, how === '--db' ? [...args, '--db', databaseUrl] : args, {
+      env: { ...process.env, ...(how === '--db' ? {} : { DATABASE_URL: databaseUrl }) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const line = await new Promise<string>((resolve, reject) => {
+        child.stdout?.setEncoding('utf8');
+        child.stdout?.on('data', (text: string) => resolve(text));
+        child.once('exit', (code) => reject(new Error(`linkservice exited with ${code}`)));
+      });
+      expect(line).toContain('PostgreSQL at 127.0.0.1');
+      const service = { url: `http://127.0.0.1:${port}`, close: async () => undefined };
+      const { id } = await create(service, '{}');
+      const other = await startOn();
+      expect((await read(other, id)).status).toBe(200);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+});
