@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { gotoInstructionStep, setTheme } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useTheme } from '../../core/useTheme';
+import { list } from '../../theme/themes';
+import { ConnectedDevices } from './ConnectedDevices';
+import { FramedButton } from './FramedButton';
+import { ModalButton } from './ModalButton';
+import { ModalFrame } from './ModalFrame';
+import { ScanNetworkButton } from './ScanNetworkButton';
+import { TestingModeRow } from './TestingModeRow';
+import { ThemeSample } from './ThemeSample';
+import { useCloseHeaderDialog } from './useCloseHeaderDialog';
+
+/** Devices, scan, testing mode, theme and the tutorial; each control acts at once. */
+export function GeneralSettingsModal({ onSubmit }: { onSubmit?: () => void }) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const storedTheme = useAppSelector((state) => state.settings.theme);
+  const [selectedTheme, setSelectedTheme] = useState(storedTheme);
+  const close = useCloseHeaderDialog(onSubmit);
+
+  const chooseTheme = (name: string) => {
+    setSelectedTheme(name);
+    dispatch(setTheme(name));
+  };
+  const redoTutorial = () => {
+    close();
+    dispatch(gotoInstructionStep(0));
+  };
+
+  return (
+    <ModalFrame
+      testID="general-settings-modal"
+      buttons={<ModalButton text="Done" onPress={close} />}
+    >
+      <ConnectedDevices />
+      <ScanNetworkButton />
+      <TestingModeRow />
+      <Text style={[styles.heading, { color: theme.TEXT_COLOR_DARK }]}>Theme</Text>
+      {list.map((name) => (
+        <ThemeSample
+          key={name}
+          name={name}
+          selected={name === selectedTheme}
+          onSelect={chooseTheme}
+        />
+      ))}
+      <FramedButton testID="redo-tutorial" label="Redo Tutorial" onPress={redoTutorial} />
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, marginTop: 10, marginBottom: 5 },
+});

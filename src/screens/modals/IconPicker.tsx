@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { iconCategories, type IconCategory } from '../../catalogue/icons';
+import { useTheme } from '../../core/useTheme';
+import { StoredIcon } from '../../platform/icons';
+
+type IconPickerProps = {
+  selectedIcon: string | undefined;
+  onSelect: (icon: string) => void;
+};
+
+/** The icon categories, each a titled grid; cells are marked by name, so a repeat is marked twice. */
+export function IconPicker({ selectedIcon, onSelect }: IconPickerProps) {
+  return (
+    <View>
+      {iconCategories.map((category) => (
+        <IconCategorySection
+          key={category.key}
+          category={category}
+          selectedIcon={selectedIcon}
+          onSelect={onSelect}
+        />
+      ))}
+    </View>
+  );
+}
+
+function IconCategorySection({
+  category,
+  selectedIcon,
+  onSelect,
+}: IconPickerProps & { category: IconCategory }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.category}>
+      <Text
+        style={[
+          styles.title,
+          { color: theme.MODAL_TEXT_COLOR, textDecorationColor: theme.MODAL_TEXT_COLOR },
+        ]}
+      >
+        {category.title}
+      </Text>
+      <View style={styles.grid}>
+        {category.icons.map((icon, index) => (
+          <IconCell
+            key={index}
+            testID={`icon-cell-${category.key}-${index}`}
+            icon={icon}
+            selected={icon === selectedIcon}
+            onSelect={onSelect}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type IconCellProps = {
+  testID: string;
+  icon: string;
+  selected: boolean;
+  onSelect: (icon: string) => void;
+};
+
+// Memoised: a new choice redraws only the cells whose mark changes.
+const IconCell = memo(function IconCell({ testID, icon, selected, onSelect }: IconCellProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={icon}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(icon)}
+      style={[styles.cell, selected && { backgroundColor: theme.ICON_SELECTED_BACKGROUND_COLOR }]}
+    >
+      <StoredIcon
+        name={icon}
+        size={GLYPH_SIZE}
+        color={selected ? theme.MODAL_BACKGROUND_COLOR : theme.MODAL_TEXT_COLOR}
+      />
+    </Pressable>
+  );
+});
+
+const GLYPH_SIZE = 30;
+const CELL_SIZE = 50;
+
+const styles = StyleSheet.create({
+  category: { marginBottom: 10 },
+  title: { fontSize: 16, textDecorationLine: 'underline', marginBottom: 5 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: CELL_SIZE,
+    height: CELL_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 3,
+  },
+});

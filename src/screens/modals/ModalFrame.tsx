@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '../../core/useTheme';
+
+type ModalFrameProps = {
+  testID: string;
+  /** The ModalButtons of the bottom bar. */
+  buttons: ReactNode;
+  children: ReactNode;
+  /** Changes to the panel's place, for a dialog not drawn edge to edge. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A dialog's themed panel over its parent: a scrolling area above a bar of text buttons. */
+export function ModalFrame({ testID, buttons, children, style }: ModalFrameProps) {
+  const theme = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[styles.panel, { backgroundColor: theme.MODAL_BACKGROUND_COLOR }, style]}
+    >
+      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        {children}
+      </ScrollView>
+      <View style={styles.bar}>{buttons}</View>
+    </View>
+  );
+}
+
+const MARGIN = 10;
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: MARGIN,
+    bottom: MARGIN,
+    left: MARGIN,
+    right: MARGIN,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  content: { flex: 1 },
+  contentInner: { padding: 10 },
+  bar: { flexDirection: 'row' },
+});

@@ -1,0 +1,24 @@
+import { ActivityIndicator } from 'react-native';
+
+import { findDevicesOnNetwork } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useTheme } from '../../core/useTheme';
+import { FramedButton } from './FramedButton';
+
+/** Starts a scan on every press, also while one runs; busy while the store says scanning. */
+export function ScanNetworkButton() {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const scanning = useAppSelector((state) => state.network.scanning);
+  return (
+    <FramedButton
+      testID="scan-network"
+      label="Scan Network"
+      onPress={() => void dispatch(findDevicesOnNetwork())}
+    >
+      {scanning ? (
+        <ActivityIndicator testID="scan-busy" size="small" color={theme.TEXT_COLOR_DARK} />
+      ) : undefined}
+    </FramedButton>
+  );
+}

@@ -1,0 +1,40 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { setTestingMode } from '../../core/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
+import { useTheme } from '../../core/useTheme';
+import { isAndroid } from '../../theme/platform';
+
+/** The testing mode switch; a change stores the opposite of what the store holds then. */
+export function TestingModeRow() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const theme = useTheme();
+  const testing = useAppSelector((state) => state.network.testing);
+  const color = { color: theme.TEXT_COLOR_DARK };
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={[styles.title, color]}>Testing Mode</Text>
+        <Text style={[styles.hint, color]}>Blink LED on transmit & discovery</Text>
+      </View>
+      <Switch
+        testID="testing-switch"
+        accessibilityLabel="Testing Mode"
+        value={testing}
+        onValueChange={() => {
+          dispatch(setTestingMode(!store.getState().network.testing));
+        }}
+        trackColor={{ true: theme.BUTTON_ICON_COLOR }}
+        thumbColor={isAndroid ? 'white' : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  texts: { flex: 1 },
+  title: { fontSize: 16 },
+  hint: { fontSize: 12 },
+});

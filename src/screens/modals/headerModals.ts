@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import { GENERAL_SETTINGS, REMOTE_OPTIONS } from '../../catalogue/constants';
+import type { HeaderModalName } from '../../core/types';
+import { GeneralSettingsModal } from './GeneralSettingsModal';
+import { RemoteOptionsModal } from './RemoteOptionsModal';
+
+/** The dialog a page draws, with no inputs, for `app.headerModal`. */
+export const headerModals: Record<HeaderModalName, ComponentType<{ onSubmit?: () => void }>> = {
+  [REMOTE_OPTIONS]: RemoteOptionsModal,
+  [GENERAL_SETTINGS]: GeneralSettingsModal,
+};
