@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
+import { openApp } from './support/openApp';
 import { WEB_DIST } from './support/exportWeb';
 import { serveFolder } from './support/staticServer';
 
@@ -14,22 +15,8 @@ afterAll(async () => {
   await Promise.all([browser?.close(), site?.close()]);
 });
 
-/** A fresh page whose local storage holds `stored` before the app starts. */
-async function openWith(stored: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  // A text script: a function would be rewritten by Babel with helpers the page lacks.
-  await context.addInitScript({
-    content: `if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      const items = ${JSON.stringify(stored)};
-      for (const key of Object.keys(items)) localStorage.setItem(key, items[key]);
-    }`,
-  });
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('main-tree').waitFor();
-  return page;
-}
+const openWith = (stored: Record<string, string>) =>
+  openApp(browser, site.url, stored, { width: 390, height: 780 });
 
 const backgroundOf = (page: Page) =>
   page.getByTestId('remote-background').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -60,7 +47,9 @@ describe('start-up in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('root.unreadable'))).toBe(
       '{"remotes": oops',
     );
-    expect(await storedRoot(page)).toBe('{"remotes": oops');
+    // The app then starts afresh, with a first remote, and writes that tree over "root".
+    await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('POWER'));
+    expect(JSON.parse((await storedRoot(page))!).remotes.list).toHaveLength(1);
     await page.context().close();
   });
 });

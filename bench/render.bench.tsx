@@ -1,0 +1,163 @@
+// How many components draw again for one change, with every page of ten remotes drawn at once (as
+// the pager builds them). Baseline beside each count: the number of components mounted.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo, type ComponentType, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { createMemoryNetwork } from '../tools/vantrel-sim/memoryFetch';
+import {
+  editButton,
+  setCaptureMode,
+  setTheme,
+  stopRecord,
+  updateCurrentRemoteTitle,
+} from '../src/core/actions';
+import { buildTree } from '../src/core/testing/fixtures';
+import { storeWithTree } from '../src/core/testing/renderWithStore';
+import { advance, flushIO, useFakeClock } from '../src/devicelink/testing/clock';
+import { setFetch } from '../src/platform/http';
+import { RemoteScreen } from '../src/screens/RemoteScreen';
+
+const REMOTES = 10;
+const PANELS = 10;
+const BUTTONS = 12; // a Number Pad
+const DEVICE = '10.0.0.7';
+
+const renders = new Map<string, { mount: number; update: number }>();
+function count(name: string, phase: 'mount' | 'update') {
+  const entry = renders.get(name) ?? { mount: 0, update: 0 };
+  entry[phase] += 1;
+  renders.set(name, entry);
+}
+
+/**
+ * The component itself, counted each time it draws: its function is called in place, so its
+ * hooks run in its own place in the tree, and it stays memoised exactly as the original.
+ */
+function instrument<P extends object>(name: string, original: ComponentType<P>): ComponentType<P> {
+  const asMemo = original as unknown as { type?: (props: P) => ReactNode; compare?: never };
+  const inner = asMemo.type ?? (original as (props: P) => ReactNode);
+  // Reached from the hoisted module mocks, before this file's own imports are bound.
+  const { useRef } = jest.requireActual<typeof import('react')>('react');
+  function Counted(props: P) {
+    const mounted = useRef(false);
+    count(name, mounted.current ? 'update' : 'mount');
+    mounted.current = true;
+    return inner(props);
+  }
+  return asMemo.type ? (memo(Counted, asMemo.compare) as unknown as ComponentType<P>) : Counted;
+}
+
+function mockScreen(path: string, names: string[]) {
+  const actual = jest.requireActual(path);
+  const replaced = { ...actual };
+  for (const name of names) replaced[name] = instrument(name, actual[name]);
+  return replaced;
+}
+
+jest.mock('../src/screens/RemoteButton', () =>
+  mockScreen('../src/screens/RemoteButton', ['RemoteButton']),
+);
+jest.mock('../src/screens/ButtonPanel', () =>
+  mockScreen('../src/screens/ButtonPanel', ['ButtonPanel']),
+);
+jest.mock('../src/screens/PanelList', () => mockScreen('../src/screens/PanelList', ['PanelList']));
+jest.mock('../src/screens/EditBadge', () => mockScreen('../src/screens/EditBadge', ['EditBadge']));
+jest.mock('../src/screens/CircleButton', () =>
+  mockScreen('../src/screens/CircleButton', ['CircleButton']),
+);
+jest.mock('../src/screens/FloatingButtons', () =>
+  mockScreen('../src/screens/FloatingButtons', ['FloatingButtons']),
+);
+
+const Page = instrument('RemoteScreen', RemoteScreen);
+const navigation = { setParams: () => undefined };
+
+function bigTree() {
+  const numberPad = Array.from({ length: BUTTONS }, (_, b) => ({ icon: 'power', title: `${b}` }));
+  const tree = buildTree(
+    Array.from({ length: REMOTES }, (_, r) => ({
+      title: `Remote ${r}`,
+      panels: Array.from({ length: PANELS }, () => ({ type: 'NUMBER_PAD', buttons: numberPad })),
+    })),
+  );
+  return { ...tree, network: { ...tree.network, ipAddresses: [DEVICE] } };
+}
+
+// Straight to the terminal: Jest's console would wrap every line in a stack trace.
+const print = (line: string) => process.stdout.write(`${line}\n`);
+
+const total = (kind: 'mount' | 'update') =>
+  [...renders.values()].reduce((sum, entry) => sum + entry[kind], 0);
+
+function report(label: string, mounted: number) {
+  const updates = [...renders.entries()]
+    .filter(([, entry]) => entry.update > 0)
+    .map(([name, entry]) => `${name} ${entry.update}`)
+    .join(', ');
+  const redrawn = total('update');
+  print(
+    `${label.padEnd(34)} ${String(redrawn).padStart(5)} redrawn / ${mounted} mounted ` +
+      `= ${(redrawn / mounted).toFixed(4)}   (${updates || 'nothing'})`,
+  );
+}
+
+it('counts the redraws of one change', async () => {
+  // The scroll view is never laid out under Jest, which Reanimated warns about once per page.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  useFakeClock();
+  const network = createMemoryNetwork();
+  network.add(DEVICE, { autoCaptureAfterChecks: 1 });
+  setFetch(network.fetch as typeof fetch);
+  const { store } = await act(() => storeWithTree(bigTree()));
+  render(
+    <Provider store={store}>
+      {store.getState().remotes.list.map((id) => (
+        <Page key={id} route={{ name: id }} navigation={navigation} />
+      ))}
+    </Provider>,
+  );
+  const mounted = total('mount');
+  print(`${REMOTES} remotes × ${PANELS} panels × ${BUTTONS} buttons: ${mounted} components`);
+
+  const measure = async (label: string, change: () => Promise<void> | void) => {
+    renders.clear();
+    await act(async () => {
+      await change();
+    });
+    report(label, mounted);
+  };
+  const firstButton = 'button-1-1-1';
+
+  // Capture mode and the capture's start are set up first; the result alone is measured.
+  act(() => void store.dispatch(setCaptureMode(true)));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`remote-button-${firstButton}`));
+    await flushIO();
+  });
+  await measure('capture result on one button', async () => {
+    for (let poll = 0; poll < 3 && store.getState().app.capturingButtonId; poll += 1) {
+      await advance(1000);
+      await flushIO();
+    }
+    await advance(600); // the flash, to its end
+    await flushIO();
+  });
+  await act(async () => {
+    await store.dispatch(stopRecord());
+    store.dispatch(setCaptureMode(false));
+  });
+
+  await measure('one button edit', () => {
+    store.dispatch(editButton(firstButton, { title: 'Mute', icon: 'volume-off' }));
+  });
+  await measure('one title keystroke', () => {
+    store.dispatch(updateCurrentRemoteTitle('Remote 0x'));
+  });
+  await measure('theme change', () => {
+    store.dispatch(setTheme('light'));
+  });
+
+  setFetch(null);
+  jest.useRealTimers();
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { setCaptureMode, setEditMode } from '../core/actions';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { CircleButton } from './CircleButton';
+
+type FloatingButtonsProps = { onAddPanel: () => void };
+
+/** Edit mode: to capture mode, and add a panel. Capture mode: back to edit mode. */
+export const FloatingButtons = memo(function FloatingButtons({ onAddPanel }: FloatingButtonsProps) {
+  const dispatch = useAppDispatch();
+  const editing = useAppSelector((state) => state.app.editing);
+  const capturing = useAppSelector((state) => state.app.capturing);
+
+  const toCaptureMode = () => {
+    dispatch(setEditMode(false));
+    dispatch(setCaptureMode(true));
+  };
+  const toEditMode = () => {
+    dispatch(setCaptureMode(false));
+    dispatch(setEditMode(true));
+  };
+
+  if (editing) {
+    return (
+      <>
+        <CircleButton icon="remote" accessibilityLabel="Capture mode" onPress={toCaptureMode} />
+        <CircleButton
+          icon="plus"
+          accessibilityLabel="Add panel"
+          style={styles.plus}
+          onPress={onAddPanel}
+        />
+      </>
+    );
+  }
+  if (capturing) {
+    return (
+      <CircleButton
+        icon="arrange-bring-forward"
+        accessibilityLabel="Edit mode"
+        onPress={toEditMode}
+      />
+    );
+  }
+  return null;
+});
+
+const styles = StyleSheet.create({
+  plus: { position: 'absolute', bottom: 20, right: 100 },
+});
