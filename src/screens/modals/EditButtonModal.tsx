@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { BLANK_SPACE } from '../../catalogue/constants';
 import { saveButtonEdit } from '../../core/actions';
@@ -46,7 +46,7 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
       <TextInput
         testID="button-label-input"
         accessibilityLabel="button label"
-        style={styles.input}
+        style={[styles.input, webUnderline && { ...webUnderline, borderColor: theme.PRIMARY_DARK }]}
         value={newTitle}
         onChangeText={setTyped}
         placeholder="button label"
@@ -58,6 +58,9 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
     </ModalFrame>
   );
 }
+
+// The web's field has no underline of its own; draw the one Android gives it.
+const webUnderline = Platform.select({ web: { borderBottomWidth: 1 } });
 
 const styles = StyleSheet.create({
   input: { fontSize: 18, paddingVertical: 8, marginBottom: 10 },

@@ -92,6 +92,7 @@ describe('the settings dialog', () => {
     expect(screen.getByTestId('testing-switch').props).toMatchObject({
       value: false,
       onTintColor: themes.retro.BUTTON_ICON_COLOR,
+      thumbTintColor: 'white',
     });
     toggle();
     expect(screen.getByTestId('testing-switch').props.value).toBe(true);

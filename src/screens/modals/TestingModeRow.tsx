@@ -1,9 +1,12 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { setTestingMode } from '../../core/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { useTheme } from '../../core/useTheme';
 import { isAndroid } from '../../theme/platform';
+
+// A white knob, on and off; the web's switch would colour an "on" knob itself.
+const knob = (isAndroid ? { thumbColor: 'white', activeThumbColor: 'white' } : {}) as SwitchProps;
 
 /** The testing mode switch; a change stores the opposite of what the store holds then. */
 export function TestingModeRow() {
@@ -26,7 +29,7 @@ export function TestingModeRow() {
           dispatch(setTestingMode(!store.getState().network.testing));
         }}
         trackColor={{ true: theme.BUTTON_ICON_COLOR }}
-        thumbColor={isAndroid ? 'white' : undefined}
+        {...knob}
       />
     </View>
   );

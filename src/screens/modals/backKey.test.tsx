@@ -147,3 +147,15 @@ it('loses unconfirmed changes on a back press', async () => {
   pressBack();
   expect(store.getState().buttons).toBe(before);
 });
+
+it('a back press still closes the remote options dialog that draws nothing without a current remote', async () => {
+  const open = tree('REMOTE_OPTIONS');
+  const RemoteOptions = headerModals.REMOTE_OPTIONS;
+  const view = await renderWithStore(<RemoteOptions />, {
+    ...open,
+    app: { ...open.app, currentRemoteId: null },
+  });
+  expect(view.toJSON()).toBeNull();
+  expect(pressBack()).toBe(true);
+  expect(view.store.getState().app).toMatchObject({ headerModal: null, modalVisible: null });
+});
