@@ -32,23 +32,38 @@ export function HeaderMenu() {
   useSlideOnToggle(visible);
 
   return (
-    <View
-      testID="header-menu"
-      style={[
-        styles.box,
-        { backgroundColor: theme.MENU_BACKGROUND_COLOR, right: visible ? 10 : -WIDTH / 2 },
-      ]}
-    >
-      <MenuItem icon="arrange-bring-forward" text="Edit" onPress={commands.edit} />
-      <MenuItem icon="share-variant" text="Share" onPress={commands.share} />
-      <MenuItem icon="plus" text="Add Remote" onPress={commands.addRemote} />
-      {canDelete && <MenuItem icon="delete" text="Delete Remote" onPress={commands.deleteRemote} />}
-      <MenuItem icon="settings" text="Settings" onPress={commands.settings} />
+    <View style={styles.layer}>
+      <View
+        testID="header-menu"
+        style={[
+          styles.box,
+          { backgroundColor: theme.MENU_BACKGROUND_COLOR, right: visible ? 10 : -WIDTH / 2 },
+        ]}
+      >
+        <MenuItem icon="arrange-bring-forward" text="Edit" onPress={commands.edit} />
+        <MenuItem icon="share-variant" text="Share" onPress={commands.share} />
+        <MenuItem icon="plus" text="Add Remote" onPress={commands.addRemote} />
+        {canDelete && (
+          <MenuItem icon="delete" text="Delete Remote" onPress={commands.deleteRemote} />
+        )}
+        <MenuItem icon="settings" text="Settings" onPress={commands.settings} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The parked box is clipped, or a browser would let the page scroll sideways to it;
+  // touches pass through everywhere but on the box.
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
+  },
   box: {
     position: 'absolute',
     top: 80 + iPhoneXOffset,
