@@ -1,5 +1,4 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { Fragment, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createFirstRemoteIfNone } from '../core/actions';
@@ -30,24 +29,18 @@ export function RemotesScreen() {
   }, [dispatch]);
   useLayoutPresets();
 
-  const Pager = useMemo(() => {
+  const pager = useMemo(() => {
     const { remotes, app } = store.getState();
     return count > 0 ? createTabNavigator(remotes, RemoteScreen, app.currentRemoteId) : null;
   }, [count, store]);
 
-  if (!Pager) return <RemoteBackground />;
+  if (!pager) return <RemoteBackground />;
   return (
     <View style={styles.fill} testID="remotes-screen">
       <View style={StyleSheet.absoluteFill}>
         <RemoteBackground />
       </View>
-      {/* A tree of its own: a rebuilt pager starts afresh at its initial tab, instead of
-          taking up the state the stack kept for the pager it replaces. */}
-      <NavigationIndependentTree key={count}>
-        <NavigationContainer documentTitle={{ enabled: false }}>
-          <Pager />
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <Fragment key={count}>{pager}</Fragment>
     </View>
   );
 }

@@ -2,8 +2,15 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import type { EventArg, NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useMemo, useRef, type ComponentType } from 'react';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  type EventArg,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 
 import { setCurrentRemoteId, setHeaderModal } from '../core/actions';
 import { useAppDispatch, useAppStore } from '../core/hooks';
@@ -36,58 +43,73 @@ const pageOptions = ({ route }: { route: PageRouteProp }): MaterialTopTabNavigat
   };
 };
 
+const Tab = createMaterialTopTabNavigator();
+
+type PagerProps = {
+  list: RemoteId[];
+  Page: ComponentType<object>;
+  initial: RemoteId | undefined;
+};
+
+function Pager({ list, Page, initial }: PagerProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const shownIndex = useRef(initial === undefined ? -1 : list.indexOf(initial));
+
+  const listeners = useMemo(
+    () => ({
+      state: (event: StateEvent) => {
+        const { state } = event.data;
+        const shown = state.routes[state.index].name;
+        const currentWhenItCame = store.getState().app.currentRemoteId;
+        if (state.index !== shownIndex.current) {
+          shownIndex.current = state.index;
+          dispatch(setCurrentRemoteId(shown));
+          dispatch(setHeaderModal(null));
+        }
+        if (currentWhenItCame === null) dispatch(setCurrentRemoteId(shown));
+      },
+    }),
+    [dispatch, store],
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName={initial}
+      // Known before the first layout, so the pages off screen are built at once too.
+      initialLayout={{ width: WIDTH }}
+      tabBarPosition="bottom"
+      tabBar={(props) => <RemoteTabBar {...props} />}
+      screenOptions={pageOptions}
+      screenListeners={listeners}
+    >
+      {list.map((id) => (
+        <Tab.Screen key={id} name={id} component={Page} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
 /**
  * The pager: one tab per remote, in list order, every page built at once, opening on
  * `initialId` when the list holds it, else on the last remote. It keeps the store's current
- * remote in step with the tab shown.
+ * remote in step with the tab shown. Each call gives a pager of its own, from fresh state.
  */
 export function createTabNavigator(
   remotes: RemotesSlice,
   Page: ComponentType<RemoteScreenProps>,
   initialId: RemoteId | null,
-): ComponentType {
-  const Tab = createMaterialTopTabNavigator();
+): ReactElement {
   const list = remotes.list;
   const initial =
     initialId !== null && list.includes(initialId) ? initialId : list[list.length - 1];
-  const PageScreen = Page as unknown as ComponentType<object>;
-
-  return function Pager() {
-    const dispatch = useAppDispatch();
-    const store = useAppStore();
-    const shownIndex = useRef(list.indexOf(initial));
-
-    const listeners = useMemo(
-      () => ({
-        state: (event: StateEvent) => {
-          const { state } = event.data;
-          const shown = state.routes[state.index].name;
-          const currentWhenItCame = store.getState().app.currentRemoteId;
-          if (state.index !== shownIndex.current) {
-            shownIndex.current = state.index;
-            dispatch(setCurrentRemoteId(shown));
-            dispatch(setHeaderModal(null));
-          }
-          if (currentWhenItCame === null) dispatch(setCurrentRemoteId(shown));
-        },
-      }),
-      [dispatch, store],
-    );
-
-    return (
-      <Tab.Navigator
-        initialRouteName={initial}
-        // Known before the first layout, so the pages off screen are built at once too.
-        initialLayout={{ width: WIDTH }}
-        tabBarPosition="bottom"
-        tabBar={(props) => <RemoteTabBar {...props} />}
-        screenOptions={pageOptions}
-        screenListeners={listeners}
-      >
-        {list.map((id) => (
-          <Tab.Screen key={id} name={id} component={PageScreen} />
-        ))}
-      </Tab.Navigator>
-    );
-  };
+  // A navigation tree of its own: a rebuilt pager starts afresh at its initial tab, instead of
+  // taking up the state the stack kept for the pager it replaces.
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer documentTitle={{ enabled: false }}>
+        <Pager list={list} Page={Page as unknown as ComponentType<object>} initial={initial} />
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
 }
