@@ -1,8 +1,70 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../core/hooks';
+import { selectCurrentRemote } from '../core/selectors';
+import type { RootState } from '../core/types';
+import { useTheme } from '../core/useTheme';
+import type { Theme } from '../theme/themes';
+import { iPhoneXOffset, STATUS_BAR_HEIGHT } from '../theme/platform';
+import { HeaderButtons } from './HeaderButtons';
+import { HeaderTitle } from './HeaderTitle';
+import { useTitleCopy } from './useTitleCopy';
+
+// Edit mode wins when both flags are set.
+function backgroundFor(theme: Theme, editing: boolean, capturing: boolean) {
+  if (editing) return theme.HEADER_BACKGROUND_EDITING_COLOR;
+  if (capturing) return theme.HEADER_BACKGROUND_CAPTURING_COLOR;
+  return theme.HEADER_BACKGROUND_COLOR;
+}
+
+const isCapturingButton = (state: RootState) => Boolean(state.app.capturingButtonId);
+const isDialogOpen = (state: RootState) => Boolean(state.app.modalVisible);
+
+/** The bar above the remote pages: the remote's name or the capture state, and its two ends. */
 export function RemoteHeader() {
+  const theme = useTheme();
+  const storedTitle = useAppSelector((state) => selectCurrentRemote(state)?.title);
+  const editing = useAppSelector((state) => state.app.editing);
+  const capturing = useAppSelector((state) => state.app.capturing);
+  const listening = useAppSelector(isCapturingButton);
+  const dialogOpen = useAppSelector(isDialogOpen);
+  const { title, onTitleUpdate, onChangeText } = useTitleCopy(storedTitle);
+
+  let shownTitle = (storedTitle !== undefined && title) || ' ';
+  if (capturing) shownTitle = listening ? 'Listening...' : 'Ready to capture';
+  const inMode = editing || capturing;
+
   return (
-    <View testID="remote-header" style={{ height: 75 }}>
-      <Text>stub</Text>
+    <View
+      testID="remote-header"
+      style={[styles.bar, { backgroundColor: backgroundFor(theme, editing, capturing) }]}
+    >
+      {dialogOpen ? null : (
+        <View style={styles.row}>
+          <View style={styles.side}>
+            <HeaderButtons side="left" />
+          </View>
+          <View style={styles.middle}>
+            <HeaderTitle
+              title={shownTitle}
+              color={inMode ? theme.HEADER_TITLE_EDITING_COLOR : theme.HEADER_TITLE_COLOR}
+              onChangeText={onChangeText}
+              onBlur={onTitleUpdate}
+            />
+          </View>
+          <View style={styles.side}>
+            <HeaderButtons side="right" onDone={onTitleUpdate} />
+          </View>
+        </View>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Drawn under the translucent status bar, so the content starts below it.
+  bar: { height: 75 + iPhoneXOffset, paddingTop: STATUS_BAR_HEIGHT + iPhoneXOffset },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  side: { flex: 1 },
+  middle: { flex: 3 },
+});

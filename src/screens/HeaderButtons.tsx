@@ -1,0 +1,114 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { REMOTE_OPTIONS } from '../catalogue/constants';
+import {
+  setCaptureMode,
+  setEditMode,
+  setHeaderMenu,
+  setHeaderModal,
+  stopRecord,
+} from '../core/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
+import { selectCurrentRemote } from '../core/selectors';
+import { useTheme } from '../core/useTheme';
+import { Icon, StoredIcon } from '../platform/icons';
+
+type HeaderButtonsProps = { side: 'left' } | { side: 'right'; onDone: () => void };
+
+/** The control at either end of the header: the remote's icon, or the menu dots / "Done". */
+export const HeaderButtons = memo(function HeaderButtons(props: HeaderButtonsProps) {
+  return props.side === 'left' ? <RemoteIconButton /> : <MenuOrDone onDone={props.onDone} />;
+});
+
+function RemoteIconButton() {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const editing = useAppSelector((state) => state.app.editing);
+  const capturing = useAppSelector((state) => state.app.capturing);
+  const icon = useAppSelector((state) => selectCurrentRemote(state)?.icon);
+  const highlighted = editing || capturing;
+
+  return (
+    <View style={styles.left}>
+      <TouchableOpacity
+        testID="header-remote-icon"
+        accessibilityRole="button"
+        accessibilityLabel="Remote icon"
+        accessibilityState={{ disabled: !editing }}
+        disabled={!editing}
+        onPress={() => dispatch(setHeaderModal(REMOTE_OPTIONS))}
+        style={[
+          styles.circle,
+          highlighted && { backgroundColor: theme.HEADER_ICON_EDITING_BACKGROUND },
+        ]}
+      >
+        <StoredIcon
+          name={icon ?? 'pencil'}
+          size={25}
+          color={highlighted ? theme.HEADER_ICON_EDITING : theme.HEADER_ICON_COLOR}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+// The tutorial keeps the app in its modes until it reaches its step "done" (index 7).
+const isBeforeTutorialDone = (step: number) => step >= 0 && step <= 6;
+
+function MenuOrDone({ onDone }: { onDone: () => void }) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const theme = useTheme();
+  const inMode = useAppSelector((state) => state.app.editing || state.app.capturing);
+  const doneHidden = useAppSelector((state) =>
+    isBeforeTutorialDone(state.settings.instructionStep),
+  );
+
+  const toggleMenu = () => dispatch(setHeaderMenu(!store.getState().app.headerMenuVisible));
+  const done = () => {
+    onDone();
+    void dispatch(stopRecord());
+    dispatch(setCaptureMode(false));
+    dispatch(setEditMode(false));
+  };
+
+  let control = null;
+  if (!inMode) {
+    control = (
+      <TouchableOpacity
+        testID="header-menu-button"
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={toggleMenu}
+      >
+        <Icon name="dots-vertical" size={30} color={theme.HEADER_ICON_COLOR} />
+      </TouchableOpacity>
+    );
+  } else if (!doneHidden) {
+    control = (
+      <TouchableOpacity
+        testID="header-done"
+        accessibilityRole="button"
+        accessibilityLabel="Done"
+        onPress={done}
+      >
+        <Text style={[styles.done, { color: theme.HEADER_TITLE_EDITING_COLOR }]}>Done</Text>
+      </TouchableOpacity>
+    );
+  }
+  return <View style={styles.right}>{control}</View>;
+}
+
+const styles = StyleSheet.create({
+  left: { alignItems: 'flex-start', marginLeft: 20 },
+  right: { alignItems: 'flex-end', marginRight: 20 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  done: { fontSize: 18 },
+});

@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+
+import { GENERAL_SETTINGS } from '../catalogue/constants';
+import {
+  addRemote,
+  deleteCurrentRemote,
+  setEditMode,
+  setHeaderMenu,
+  setHeaderModal,
+  shareCurrentRemote,
+} from '../core/actions';
+import { useAppDispatch } from '../core/hooks';
+import { alert } from '../platform/alert';
+
+export const SHARE_FAILURE = '## shareCurrentRemote error';
+
+/** What the header menu's items do, each closing the menu. */
+export function useMenuCommands() {
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({
+      edit() {
+        dispatch(setEditMode(true));
+        dispatch(setHeaderMenu(false));
+      },
+      share() {
+        // A link that cannot be made ends the flow; the menu is closed by then.
+        dispatch(shareCurrentRemote()).catch((error: unknown) => {
+          console.log(SHARE_FAILURE, error);
+        });
+      },
+      addRemote() {
+        dispatch(addRemote());
+      },
+      deleteRemote() {
+        dispatch(setHeaderMenu(false));
+        alert('Delete Remote', 'Are you sure?', [
+          { text: 'Cancel', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+          { text: 'Delete', style: 'destructive', onPress: () => dispatch(deleteCurrentRemote()) },
+        ]);
+      },
+      settings() {
+        dispatch(setHeaderModal(GENERAL_SETTINGS));
+        dispatch(setHeaderMenu(false));
+      },
+    }),
+    [dispatch],
+  );
+}
