@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { getAppStore } from './src/app/appStore';
-import { APP_NAME } from './src/app/appName';
+import { APP_NAME } from './src/catalogue/constants';
 
 // The store exists, and its restore is under way, before App is first drawn.
 getAppStore();

@@ -65,6 +65,10 @@ async function newPage(): Promise<Page> {
   return context.newPage();
 }
 
+// A first start also makes its own empty remote beside the imported one.
+const importedTitles = async (page: Page) =>
+  ((await storedTitles(page)) as string[]).filter((title) => title !== '');
+
 const storedTitles = (page: Page) =>
   page.evaluate(() => {
     const tree = JSON.parse(localStorage.getItem('root') ?? '{}');
@@ -76,11 +80,11 @@ it('opening a share link in the browser imports the remote once, quotes and all'
   await page.goto(await shareLink());
   await page.getByTestId('main-tree').waitFor();
   await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('big'));
-  expect(await storedTitles(page)).toEqual([RECORD.title]);
+  expect(await importedTitles(page)).toEqual([RECORD.title]);
   expect(new URL(page.url()).searchParams.has('link')).toBe(false);
 
   await page.reload();
   await page.getByTestId('main-tree').waitFor();
-  expect(await storedTitles(page)).toEqual([RECORD.title]);
+  expect(await importedTitles(page)).toEqual([RECORD.title]);
   await page.context().close();
 });

@@ -11,3 +11,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // (see the resolver in jest.config.js).
 // eslint-disable-next-line import/first
 import 'react-native-gesture-handler/jestSetup';
+
+// Connectivity's native module is absent under Jest; its own stand-in reports a connected wifi.
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

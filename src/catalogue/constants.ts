@@ -34,3 +34,6 @@ export const DEFAULT_ICON = 'checkbox-blank-outline';
 
 /** Steps of the guided tutorial; its step table holds exactly this many. */
 export const TUTORIAL_STEP_COUNT = 9;
+
+/** The name the platform starts the app by, and the browser tab's title. */
+export const APP_NAME = 'Quorbel';

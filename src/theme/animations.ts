@@ -1,4 +1,4 @@
-import { LayoutAnimation, type LayoutAnimationConfig } from 'react-native';
+import { LayoutAnimation, UIManager, type LayoutAnimationConfig } from 'react-native';
 
 const SPRING_DAMPING = 0.7;
 
@@ -22,4 +22,9 @@ export const CustomLayoutLinear: LayoutAnimationConfig = {
 /** Animates the next layout pass only; a no-op on the web. */
 export function animateNextLayout(preset: LayoutAnimationConfig): void {
   LayoutAnimation.configureNext(preset);
+}
+
+/** Android draws next-layout animations only once they are switched on. */
+export function enableLayoutAnimations(): void {
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }

@@ -1,2 +1,0 @@
-/** The name the platform starts the app by. */
-export const APP_NAME = 'Quorbel';

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GENERAL_SETTINGS } from '../catalogue/constants';
+import { setHeaderModal } from '../core/actions';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useTheme } from '../core/useTheme';
+import { Icon } from '../platform/icons';
+import { BUTTON_RADIUS, iPhoneXOffset } from '../theme/platform';
+
+const WHITE = '#fff';
+
+/** Over the whole app while no transceiver is known and no dialog is open; opens the settings. */
+export function NoDeviceBanner() {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const numVantrels = useAppSelector((state) => state.network.ipAddresses?.length ?? 0);
+  const dialogOpen = useAppSelector((state) => state.app.modalVisible !== null);
+  if (numVantrels > 0 || dialogOpen) return null;
+  return (
+    // Touches pass through the layer to the app below; only the banner takes them.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        testID="no-device-banner"
+        accessibilityRole="button"
+        accessibilityLabel="No vantrel connected. Re-scan in settings"
+        onPress={() => dispatch(setHeaderModal(GENERAL_SETTINGS))}
+        style={[
+          styles.banner,
+          { backgroundColor: theme.STATUS_BAD_COLOR, bottom: 60 + 1.5 * iPhoneXOffset },
+        ]}
+      >
+        <Icon name="alert-box" size={25} color={WHITE} />
+        <Text style={styles.text}>No vantrel connected</Text>
+        <Text style={styles.hint}>Re-scan in settings</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    borderRadius: BUTTON_RADIUS,
+  },
+  text: { color: WHITE, fontSize: 13, fontWeight: '300' },
+  hint: { color: WHITE, fontSize: 11, fontWeight: '300' },
+});

@@ -1,0 +1,22 @@
+import { useAppSelector } from '../core/hooks';
+import { selectRemote } from '../core/selectors';
+import type { RemoteId } from '../core/types';
+import { useTheme } from '../core/useTheme';
+import { StoredIcon } from '../platform/icons';
+
+type RemoteTabIconProps = { id: RemoteId; hasTitle: boolean; focused?: boolean };
+
+/** The tab's remote icon: coloured by the store's current remote, smaller beside a label. */
+export function RemoteTabIcon({ id, hasTitle }: RemoteTabIconProps) {
+  const theme = useTheme();
+  const icon = useAppSelector((state) => selectRemote(state, id)?.icon);
+  const current = useAppSelector((state) => state.app.currentRemoteId === id);
+  if (icon === undefined) return null;
+  return (
+    <StoredIcon
+      name={icon}
+      size={hasTitle ? 23 : 35}
+      color={current ? theme.TAB_LABEL_COLOR_ACTIVE : theme.TAB_LABEL_COLOR_INACTIVE}
+    />
+  );
+}
