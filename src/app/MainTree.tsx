@@ -2,9 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { HeaderMenu } from '../screens/HeaderMenu';
 import { NavigationShell } from '../screens/NavigationShell';
 import { NoDeviceBanner } from '../screens/NoDeviceBanner';
 import { ShareLinkListener } from '../sharing/ShareLinkListener';
+import { InstructionsOverlay } from '../tutorial/InstructionsOverlay';
 
 /** The running app, its layers in drawing order (each later one above the earlier). */
 export function MainTree() {
@@ -13,7 +15,9 @@ export function MainTree() {
       {/* Edge to edge: the bar is transparent and translucent, and we draw beneath it. */}
       <StatusBar style="dark" />
       <NavigationShell />
+      <HeaderMenu />
       <ShareLinkListener />
+      <InstructionsOverlay />
       <NoDeviceBanner />
     </GestureHandlerRootView>
   );
