@@ -16,6 +16,9 @@ import { buildTree } from '../src/core/testing/fixtures';
 import { storeWithTree } from '../src/core/testing/renderWithStore';
 import { advance, flushIO, useFakeClock } from '../src/devicelink/testing/clock';
 import { setFetch } from '../src/platform/http';
+import { MainTree } from '../src/app/MainTree';
+import { createFakeBrowser } from '../src/devicelink/testing/fakeBrowser';
+import { setServiceBrowser } from '../src/platform/dnssd';
 import { RemoteScreen } from '../src/screens/RemoteScreen';
 
 const REMOTES = 10;
@@ -69,8 +72,41 @@ jest.mock('../src/screens/CircleButton', () =>
 jest.mock('../src/screens/FloatingButtons', () =>
   mockScreen('../src/screens/FloatingButtons', ['FloatingButtons']),
 );
+jest.mock('../src/screens/RemoteScreen', () =>
+  mockScreen('../src/screens/RemoteScreen', ['RemoteScreen']),
+);
+jest.mock('../src/screens/RemotesScreen', () =>
+  mockScreen('../src/screens/RemotesScreen', ['RemotesScreen']),
+);
+jest.mock('../src/screens/RemoteHeader', () =>
+  mockScreen('../src/screens/RemoteHeader', ['RemoteHeader']),
+);
+jest.mock('../src/screens/HeaderTitle', () =>
+  mockScreen('../src/screens/HeaderTitle', ['HeaderTitle']),
+);
+jest.mock('../src/screens/HeaderButtons', () =>
+  mockScreen('../src/screens/HeaderButtons', ['HeaderButtons']),
+);
+jest.mock('../src/screens/HeaderMenu', () =>
+  mockScreen('../src/screens/HeaderMenu', ['HeaderMenu']),
+);
+jest.mock('../src/screens/RemoteTabLabel', () =>
+  mockScreen('../src/screens/RemoteTabLabel', ['RemoteTabLabel']),
+);
+jest.mock('../src/screens/RemoteTabIcon', () =>
+  mockScreen('../src/screens/RemoteTabIcon', ['RemoteTabIcon']),
+);
+jest.mock('../src/screens/RemoteTabBar', () =>
+  mockScreen('../src/screens/RemoteTabBar', ['RemoteTabBar']),
+);
+jest.mock('../src/screens/NoDeviceBanner', () =>
+  mockScreen('../src/screens/NoDeviceBanner', ['NoDeviceBanner']),
+);
+jest.mock('../src/tutorial/InstructionsOverlay', () =>
+  mockScreen('../src/tutorial/InstructionsOverlay', ['InstructionsOverlay']),
+);
 
-const Page = instrument('RemoteScreen', RemoteScreen);
+const Page = RemoteScreen;
 const navigation = { setParams: () => undefined };
 
 function bigTree() {
@@ -102,13 +138,31 @@ function report(label: string, mounted: number) {
   );
 }
 
-it('counts the redraws of one change', async () => {
+async function measureEach(label: string, mounted: number, change: () => Promise<void> | void) {
+  renders.clear();
+  await act(async () => {
+    await change();
+  });
+  report(label, mounted);
+}
+
+let network: ReturnType<typeof createMemoryNetwork>;
+beforeEach(() => {
   // The scroll view is never laid out under Jest, which Reanimated warns about once per page.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   useFakeClock();
-  const network = createMemoryNetwork();
+  network = createMemoryNetwork();
   network.add(DEVICE, { autoCaptureAfterChecks: 1 });
   setFetch(network.fetch as typeof fetch);
+  setServiceBrowser(createFakeBrowser().browser);
+  renders.clear();
+});
+afterEach(() => {
+  setFetch(null);
+  jest.useRealTimers();
+});
+
+it('counts the redraws of one change on the pages alone', async () => {
   const { store } = await act(() => storeWithTree(bigTree()));
   render(
     <Provider store={store}>
@@ -120,13 +174,8 @@ it('counts the redraws of one change', async () => {
   const mounted = total('mount');
   print(`${REMOTES} remotes × ${PANELS} panels × ${BUTTONS} buttons: ${mounted} components`);
 
-  const measure = async (label: string, change: () => Promise<void> | void) => {
-    renders.clear();
-    await act(async () => {
-      await change();
-    });
-    report(label, mounted);
-  };
+  const measure = (label: string, change: () => Promise<void> | void) =>
+    measureEach(label, mounted, change);
   const firstButton = 'button-1-1-1';
 
   // Capture mode and the capture's start are set up first; the result alone is measured.
@@ -157,7 +206,31 @@ it('counts the redraws of one change', async () => {
   await measure('theme change', () => {
     store.dispatch(setTheme('light'));
   });
+});
 
-  setFetch(null);
-  jest.useRealTimers();
+it('counts the redraws of one change in the whole app', async () => {
+  const start = bigTree();
+  const tree = { ...start, settings: { ...start.settings, instructionStep: -1 } };
+  const { store } = await act(() =>
+    storeWithTree({ ...tree, app: { ...tree.app, editing: true } }),
+  );
+  render(
+    <Provider store={store}>
+      <MainTree />
+    </Provider>,
+  );
+  await act(() => advance(0));
+  const mounted = total('mount');
+  print(`the whole app: ${mounted} components`);
+  const measure = (label: string, change: () => Promise<void> | void) =>
+    measureEach(label, mounted, change);
+
+  await measure('one keystroke in the header title', () => {
+    fireEvent.changeText(screen.getByTestId('header-title-input'), 'Remote 0x');
+  });
+  const fourth = store.getState().remotes.list[3];
+  await measure('a tab change', async () => {
+    fireEvent.press(screen.getByTestId(`remote-tab-${fourth}`));
+    await advance(1000);
+  });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useAppSelector } from '../core/hooks';
 import { selectRemote } from '../core/selectors';
 import type { RemoteId } from '../core/types';
@@ -7,7 +8,7 @@ import { StoredIcon } from '../platform/icons';
 type RemoteTabIconProps = { id: RemoteId; hasTitle: boolean; focused?: boolean };
 
 /** The tab's remote icon: coloured by the store's current remote, smaller beside a label. */
-export function RemoteTabIcon({ id, hasTitle }: RemoteTabIconProps) {
+export const RemoteTabIcon = memo(function RemoteTabIcon({ id, hasTitle }: RemoteTabIconProps) {
   const theme = useTheme();
   const icon = useAppSelector((state) => selectRemote(state, id)?.icon);
   const current = useAppSelector((state) => state.app.currentRemoteId === id);
@@ -19,4 +20,4 @@ export function RemoteTabIcon({ id, hasTitle }: RemoteTabIconProps) {
       color={current ? theme.TAB_LABEL_COLOR_ACTIVE : theme.TAB_LABEL_COLOR_INACTIVE}
     />
   );
-}
+});

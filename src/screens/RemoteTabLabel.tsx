@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
@@ -8,7 +9,11 @@ import { useTheme } from '../core/useTheme';
 type RemoteTabLabelProps = { id: RemoteId; title?: string; focused: boolean };
 
 /** The tab's label: the stored title, coloured by the tab the pager shows. */
-export function RemoteTabLabel({ id, title, focused }: RemoteTabLabelProps) {
+export const RemoteTabLabel = memo(function RemoteTabLabel({
+  id,
+  title,
+  focused,
+}: RemoteTabLabelProps) {
   const theme = useTheme();
   const stored = useAppSelector((state) => selectRemote(state, id)?.title);
   if (!title || stored === undefined) return null;
@@ -23,7 +28,7 @@ export function RemoteTabLabel({ id, title, focused }: RemoteTabLabelProps) {
       {stored}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   label: { fontSize: 10 },
