@@ -8,7 +8,7 @@ import type { Action, Middleware, Reducer, StoreEnhancer } from 'redux';
 import type { AppAction } from './actionCreators';
 import { RESTORE_STATE } from './actionTypes';
 import { treeChanges } from './reducers';
-import { applyInPlace } from './slices/keyed';
+import { applyInPlace, copied } from './slices/keyed';
 import type { RootState } from './types';
 
 const batchedOperations = new WeakSet<object>();
@@ -62,7 +62,7 @@ class TreeDraft {
       if (!sliceChanges) continue;
       const root = this.root();
       if (!this.owned.has(name)) {
-        root[name] = { ...this.tree[name] };
+        root[name] = copied(this.tree[name]);
         this.owned.add(name);
       }
       applyInPlace(root[name] as object, sliceChanges);
