@@ -24,6 +24,7 @@ import { countingStorage, kib, median, ms } from './support/measure';
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);
 const SLOW_RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const HTTP_RUNS = 100;
+const WARM_UP = 10;
 // A user's other remotes, and a big user's store.
 const OTHER_REMOTES = 5;
 const BIG_STORE_REMOTES = 50;
@@ -130,6 +131,8 @@ async function measureRecord(
   const parses: number[] = [];
   const writeTimes: number[] = [];
   const written: number[] = [];
+  // Untimed first rounds, so the first case measured does not pay for the compiler's warm-up.
+  for (let i = 0; i < WARM_UP; i++) (await freshStore(stored)).store.dispatch(importRemote(record));
   for (let i = 0; i < runs; i++) {
     const { store, writer, counts } = await freshStore(stored);
     let t = performance.now();

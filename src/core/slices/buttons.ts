@@ -1,5 +1,4 @@
 import type { AppAction } from '../actionCreators';
-import * as T from '../actionTypes';
 import type { ButtonRecord, ButtonsSlice } from '../types';
 import { applied, REMOVE, type KeyedChanges } from './keyed';
 
@@ -12,17 +11,17 @@ function merge(state: ButtonsSlice, buttonId: string, fields: Partial<ButtonReco
 /** What `action` changes in the buttons slice; undefined when it leaves the slice as it is. */
 export function buttonsChanges(state: ButtonsSlice, action: AppAction): KeyedChanges | undefined {
   switch (action.type) {
-    case T.ASSIGN_IR_CODE: {
+    case 'ASSIGN_IR_CODE': {
       const { buttonId, type, value, length } = action.payload;
       return merge(state, buttonId, { type, value, length } as Partial<ButtonRecord>);
     }
-    case T.CREATE_BUTTON: {
+    case 'CREATE_BUTTON': {
       const { buttonId, icon } = action.payload;
       return [[buttonId, { icon, title: '' }]];
     }
-    case T.DELETE_BUTTON:
+    case 'DELETE_BUTTON':
       return action.payload.buttonId in state ? [[action.payload.buttonId, REMOVE]] : undefined;
-    case T.UPDATE_BUTTON: {
+    case 'UPDATE_BUTTON': {
       const { buttonId, title, icon } = action.payload;
       return merge(state, buttonId, { title, icon });
     }

@@ -1,5 +1,4 @@
 import type { AppAction } from '../actionCreators';
-import * as T from '../actionTypes';
 import type { PanelsSlice } from '../types';
 import { applied, REMOVE, type KeyedChanges } from './keyed';
 
@@ -8,16 +7,16 @@ export const initialPanels: PanelsSlice = {};
 /** What `action` changes in the panels slice; undefined when it leaves the slice as it is. */
 export function panelsChanges(state: PanelsSlice, action: AppAction): KeyedChanges | undefined {
   switch (action.type) {
-    case T.CREATE_BUTTON: {
+    case 'CREATE_BUTTON': {
       const { panelId, buttonId } = action.payload;
       const panel = state[panelId];
       return [[panelId, { ...panel, buttons: [...panel.buttons, buttonId] }]];
     }
-    case T.CREATE_BUTTON_PANEL: {
+    case 'CREATE_BUTTON_PANEL': {
       const { panelId, type } = action.payload;
       return [[panelId, { type, buttons: [] }]];
     }
-    case T.DELETE_BUTTON_PANEL:
+    case 'DELETE_BUTTON_PANEL':
       return action.payload.panelId in state ? [[action.payload.panelId, REMOVE]] : undefined;
     default:
       return undefined;

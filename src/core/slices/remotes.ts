@@ -1,5 +1,4 @@
 import type { AppAction } from '../actionCreators';
-import * as T from '../actionTypes';
 import { getRemote } from '../remoteLookup';
 import type { RemoteRecord, RemotesSlice } from '../types';
 import { applied, REMOVE, type KeyedChanges } from './keyed';
@@ -12,18 +11,18 @@ export const NEW_REMOTE_ICON = 'checkbox-blank-outline';
 /** What `action` changes in the remotes slice; undefined when it leaves the slice as it is. */
 export function remotesChanges(state: RemotesSlice, action: AppAction): KeyedChanges | undefined {
   switch (action.type) {
-    case T.CREATE_REMOTE: {
+    case 'CREATE_REMOTE': {
       const { remoteId } = action.payload;
       return [
         [remoteId, { title: '', icon: NEW_REMOTE_ICON, panels: [] }],
         ['list', [...state.list, remoteId]],
       ];
     }
-    case T.UPDATE_REMOTE: {
+    case 'UPDATE_REMOTE': {
       const { remoteId, updatedRemote } = action.payload;
       return [[remoteId, { ...getRemote(state, remoteId), ...updatedRemote } as RemoteRecord]];
     }
-    case T.DELETE_REMOTE: {
+    case 'DELETE_REMOTE': {
       const { remoteId } = action.payload;
       if (!(remoteId in state) && !state.list.includes(remoteId)) return undefined;
       return [
@@ -31,12 +30,12 @@ export function remotesChanges(state: RemotesSlice, action: AppAction): KeyedCha
         ['list', without(state.list, remoteId)],
       ];
     }
-    case T.CREATE_BUTTON_PANEL: {
+    case 'CREATE_BUTTON_PANEL': {
       const { remoteId, panelId } = action.payload;
       const remote = getRemote(state, remoteId) as RemoteRecord;
       return [[remoteId, { ...remote, panels: [...remote.panels, panelId] }]];
     }
-    case T.DELETE_BUTTON_PANEL: {
+    case 'DELETE_BUTTON_PANEL': {
       const { remoteId, panelId } = action.payload;
       const remote = getRemote(state, remoteId) as RemoteRecord;
       const panels = without(remote.panels, panelId);
