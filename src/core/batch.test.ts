@@ -146,6 +146,13 @@ describe('a batch', () => {
     expect(store.getState().settings.theme).toBe('dark');
   });
 
+  it('takes an action without a prototype as the store does', () => {
+    const bare = Object.assign(Object.create(null), A.setTheme('bare')) as AppAction;
+    const { plain, batched } = bothWays(exampleTree, () => runAll([bare, A.setEditMode(true)]));
+    expect(batched.store.getState()).toEqual(plain.store.getState());
+    expect(batched.store.getState().settings.theme).toBe('bare');
+  });
+
   it('is only a mark: a store without the batch stage runs the operation as it is', () => {
     const { store, heard } = createStagedStore(exampleTree, { batched: false });
     store.dispatch(asOneBatch(runAll(actions.slice(0, 3))));

@@ -80,11 +80,13 @@ function withCommit(reducer: Reducer<RootState, AppAction>): Reducer<RootState, 
       : reducer(state, action);
 }
 
-const isPlainAction = (action: unknown): action is AppAction =>
-  typeof action === 'object' &&
-  action !== null &&
-  typeof (action as Action).type === 'string' &&
-  Object.getPrototypeOf(action) === Object.prototype;
+/** What the store itself accepts as an action: a plain object (as redux tells it) with a text type. */
+function isPlainAction(action: unknown): action is AppAction {
+  if (typeof action !== 'object' || action === null) return false;
+  const proto = Object.getPrototypeOf(action);
+  const plain = proto === null || Object.getPrototypeOf(proto) === null;
+  return plain && typeof (action as Action).type === 'string';
+}
 
 export type Batching = {
   /** Goes before the operation stage: runs a marked operation as one batch. */
