@@ -6,7 +6,6 @@
 import type { Action, Middleware, Reducer, StoreEnhancer } from 'redux';
 
 import type { AppAction } from './actionCreators';
-import { RESTORE_STATE } from './actionTypes';
 import { treeChanges } from './reducers';
 import { applyInPlace, copied } from './slices/keyed';
 import type { RootState } from './types';
@@ -40,7 +39,7 @@ class TreeDraft {
   }
 
   apply(action: AppAction, reducer: Reducer<RootState, AppAction>): void {
-    if (action.type === RESTORE_STATE) {
+    if (action.type === 'RESTORE_STATE') {
       // Not a transition of the slices alone: the store's own reducer makes a new tree, which may
       // share this draft's slices, so none of them is ours to change any more.
       const next = reducer(this.tree, action);
