@@ -1,39 +1,33 @@
-// Export and import of a shared remote, for a remote of 10 panels x 12 buttons and for the largest
-// record the link service accepts; and that record's trip through the link service on loopback.
-// Baselines beside them: a deep copy of the record (export) and parsing its JSON text (import).
+// Export and import of a shared remote through the app's own store (createAppStore, with the logging
+// stage set as a release build sets it, and the storage write that follows), for a remote of
+// 10 panels x 12 buttons and for the largest record the link service accepts, into an empty store,
+// into one that holds five other remotes and into one of 6,000 buttons; and that record's trip
+// through the link service on loopback. Baselines beside them: a deep copy of the record (export)
+// and parsing its JSON text (import).
+import './stubs/register';
+
 import { mkdtempSync, rmSync } from 'node:fs';
-import Module from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { AppStore } from '../src/core/store';
-import { createMemoryStorage } from '../src/core/testing/memoryStorage';
+import { v1 as uuidv1 } from 'uuid';
+
+import { initialState } from '../src/core/reducers';
+import { createAppStore } from '../src/core/store';
+import { exportRemote, importRemote } from '../src/sharing/exchangeRecord';
 import type { ButtonEntry, RemoteExchangeRecord } from '../src/sharing/types';
 import { MAX_BODY_BYTES, startLinkService } from '../tools/linkservice/server';
+import { countingStorage, kib, median, ms } from './support/measure';
 
-// react-native itself does not load under Node; the store and the export need only a few names.
-type Resolver = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolver };
-const resolveFilename = loader._resolveFilename;
-loader._resolveFilename = function (request, ...rest) {
-  const target = request === 'react-native' ? require.resolve('./stubs/reactNative') : request;
-  return resolveFilename.call(this, target, ...rest);
-};
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { createAppStore } = require('../src/core/store') as typeof import('../src/core/store');
-const { exportRemote, importRemote } =
-  require('../src/sharing/exchangeRecord') as typeof import('../src/sharing/exchangeRecord');
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-const RUNS = 200;
-const SLOW_RUNS = 30;
+// BENCH_RUNS sets both counts, for a quick look or for a slow store.
+const RUNS = Number(process.env.BENCH_RUNS ?? 200);
+const SLOW_RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const HTTP_RUNS = 100;
-// A user's other remotes: each reducer step copies whole slices, so their size counts.
+const WARM_UP = 10;
+// A user's other remotes, and a big user's store.
 const OTHER_REMOTES = 5;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const ms = (value: number) => `${value.toFixed(3)} ms`;
+const BIG_STORE_REMOTES = 50;
 
 const button = (p: number, b: number): ButtonEntry => ({
   icon: 'numeric-1-box',
@@ -81,22 +75,46 @@ function largestAccepted(): RemoteExchangeRecord {
   return recordOf(low);
 }
 
-/** The stored tree of a user who already has `others` remotes of 10 x 12 buttons. */
-async function storedTree(others: number): Promise<string> {
-  const store = await freshStore(null);
-  for (let i = 0; i < others; i++) store.dispatch(importRemote(recordOf(120)));
-  return JSON.stringify(store.getState());
+/** The stored text of a user who already has `others` remotes of 10 x 12 buttons, as import makes them. */
+function storedTree(others: number): string | null {
+  if (others === 0) return null;
+  const tree = {
+    ...initialState,
+    buttons: {} as Record<string, ButtonEntry>,
+    panels: {} as Record<string, { type: string; buttons: string[] }>,
+    remotes: { list: [] as string[] } as Record<string, unknown> & { list: string[] },
+  };
+  for (let r = 0; r < others; r++) {
+    const remoteId = uuidv1();
+    const record = recordOf(120);
+    tree.remotes.list.push(remoteId);
+    const panelIds = record.panels.map((panel) => {
+      const panelId = uuidv1();
+      tree.panels[panelId] = {
+        type: panel.type,
+        buttons: panel.buttons.map((entry) => {
+          const buttonId = uuidv1();
+          tree.buttons[buttonId] = entry;
+          return buttonId;
+        }),
+      };
+      return panelId;
+    });
+    tree.remotes[remoteId] = { title: record.title, icon: record.icon, panels: panelIds };
+  }
+  return JSON.stringify({ ...tree, app: { ...tree.app, currentRemoteId: tree.remotes.list[0] } });
 }
 
-async function freshStore(stored: string | null): Promise<AppStore> {
-  const { storage } = createMemoryStorage(stored === null ? {} : { root: stored });
-  const { store, restored } = createAppStore({
-    storage,
-    log: () => undefined,
+/** The app's store restored from `stored`, as a release build makes it. */
+async function freshStore(stored: string | null) {
+  const counting = countingStorage(stored === null ? {} : { root: stored });
+  const app = createAppStore({
+    storage: counting.storage,
+    development: false,
     onBackground: () => undefined,
   });
-  await restored;
-  return store;
+  await app.restored;
+  return { ...app, counts: counting.counts };
 }
 
 async function measureRecord(
@@ -111,11 +129,21 @@ async function measureRecord(
   const copies: number[] = [];
   const imports: number[] = [];
   const parses: number[] = [];
+  const writeTimes: number[] = [];
+  const written: number[] = [];
+  // Untimed first rounds, so the first case measured does not pay for the compiler's warm-up.
+  for (let i = 0; i < WARM_UP; i++) (await freshStore(stored)).store.dispatch(importRemote(record));
   for (let i = 0; i < runs; i++) {
-    const store = await freshStore(stored);
+    const { store, writer, counts } = await freshStore(stored);
     let t = performance.now();
     store.dispatch(importRemote(record));
     imports.push(performance.now() - t);
+    // The write that follows: serialising the tree and handing it to storage.
+    const bytesBefore = counts.bytes;
+    t = performance.now();
+    await writer.flush();
+    writeTimes.push(counts.lastWriteAt - t);
+    written.push(counts.bytes - bytesBefore);
 
     t = performance.now();
     JSON.parse(text);
@@ -131,11 +159,11 @@ async function measureRecord(
     copies.push(performance.now() - t);
   }
   const [e, c, im, p] = [median(exports), median(copies), median(imports), median(parses)];
-  console.log(
-    `${name}: ${record.panels.length} panels, ${buttons} buttons, ${(text.length / 1024).toFixed(1)} KiB`,
-  );
+  console.log(`${name}: ${record.panels.length} panels, ${buttons} buttons, ${kib(text.length)}`);
   console.log(`  export ${ms(e)}  | deep copy ${ms(c)}  ratio ${(e / c).toFixed(2)}`);
   console.log(`  import ${ms(im)}  | JSON.parse ${ms(p)}  ratio ${(im / p).toFixed(2)}`);
+  console.log(`  then the write: ${ms(median(writeTimes))}, ${kib(median(written))}`);
+  return im;
 }
 
 async function measureLinkService(record: RemoteExchangeRecord) {
@@ -171,17 +199,29 @@ async function measureLinkService(record: RemoteExchangeRecord) {
 
 async function main() {
   const largest = largestAccepted();
-  const full = await storedTree(OTHER_REMOTES);
-  console.log(`medians of ${RUNS} runs (${SLOW_RUNS} with other remotes)`);
-  await measureRecord('10 x 12 remote, empty store', recordOf(120), null, RUNS);
-  await measureRecord(
-    `10 x 12 remote, ${OTHER_REMOTES} other remotes`,
-    recordOf(120),
-    full,
-    SLOW_RUNS,
-  );
-  await measureRecord('largest accepted, empty store', largest, null, RUNS);
-  await measureRecord(`largest accepted, ${OTHER_REMOTES} other remotes`, largest, full, SLOW_RUNS);
+  const five = storedTree(OTHER_REMOTES);
+  const big = storedTree(BIG_STORE_REMOTES);
+  console.log(`medians of ${RUNS} runs (${SLOW_RUNS} into stores that hold other remotes)`);
+  const stores: [string, string | null, number][] = [
+    ['empty store', null, RUNS],
+    [`${OTHER_REMOTES} other remotes`, five, SLOW_RUNS],
+    [`${BIG_STORE_REMOTES * 120} buttons`, big, SLOW_RUNS],
+  ];
+  // BENCH_BIG_STORE=0 leaves the big store out (a logging stage makes it take minutes).
+  if (process.env.BENCH_BIG_STORE === '0') stores.pop();
+  const small: number[] = [];
+  for (const [label, stored, runs] of stores) {
+    small.push(await measureRecord(`10 x 12 remote, ${label}`, recordOf(120), stored, runs));
+  }
+  if (small.length === 3) {
+    console.log(
+      `  120-button import, ${BIG_STORE_REMOTES * 120} buttons against the empty store: ` +
+        `ratio ${(small[2] / small[0]).toFixed(2)}`,
+    );
+  }
+  for (const [label, stored, runs] of stores) {
+    await measureRecord(`largest accepted, ${label}`, largest, stored, runs);
+  }
   await measureLinkService(largest);
 }
 

@@ -67,44 +67,84 @@ export type TreeWriter = {
    * stored. Until then nothing is ever written.
    */
   start(): void;
-  /** Notes a change; writes coalesce within one tick, and the last change is always written. */
+  /**
+   * Notes a change. The first change of a quiet period is written at once (changes made in the
+   * same turn share the write); while changes keep coming, the tree is written at most once per
+   * interval; the last change is always written.
+   */
   changed(): void;
-  /** Resolves once the current tree is in storage (or its write failed). */
+  /** Writes a pending change now; resolves once the current tree is in storage (or its write failed). */
   flush(): Promise<void>;
 };
 
-export function createTreeWriter(storage: StorageApi, getState: () => RootState): TreeWriter {
+export type TreeWriterOptions = {
+  /** The shortest time between the starts of two writes while changes keep coming, in ms. */
+  interval?: number;
+  now?: () => number;
+};
+
+/** At most four writes a second while a person types. */
+export const WRITE_INTERVAL = 250;
+
+export function createTreeWriter(
+  storage: StorageApi,
+  getState: () => RootState,
+  { interval = WRITE_INTERVAL, now = Date.now }: TreeWriterOptions = {},
+): TreeWriter {
   const serialize = createTreeSerializer();
   let written: RootState | undefined;
-  let pumping = false;
-  let pumped: Promise<boolean> = Promise.resolve(true);
-  let scheduled = false;
+  let writing: Promise<boolean> | undefined;
+  let lastWriteAt = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let queued = false;
   let started = false;
 
-  /** Writes until storage holds the current tree; false when a write failed. */
-  async function writeUntilCurrent(): Promise<boolean> {
-    try {
-      while (getState() !== written) {
-        const state = getState();
+  /** Starts one write of the current tree; the serialising and the hand-over happen in this turn. */
+  function write(): Promise<boolean> {
+    if (writing) return writing;
+    cancelTimer();
+    const state = getState();
+    lastWriteAt = now();
+    const done = (async () => {
+      try {
         await storage.setItem(STORAGE_KEY, serialize(state));
         written = state;
+        return true;
+      } catch {
+        // Not reported: the next change writes the whole tree again.
+        return false;
       }
-      return true;
-    } catch {
-      // Not reported: the next change writes the whole tree again.
-      return false;
-    } finally {
-      // Cleared in the same turn as the last check, so no change can slip between.
-      pumping = false;
-    }
+    })();
+    writing = done.then((ok) => {
+      writing = undefined;
+      // A change made while the write was under way is written in its turn.
+      if (ok) schedule();
+      return ok;
+    });
+    return writing;
   }
 
-  function pump(): Promise<boolean> {
-    if (!pumping) {
-      pumping = true;
-      pumped = writeUntilCurrent();
+  function cancelTimer(): void {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timer = undefined;
+  }
+
+  function schedule(): void {
+    if (!started || writing || queued || timer !== undefined || getState() === written) return;
+    const wait = lastWriteAt + interval - now();
+    if (wait <= 0) {
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (getState() !== written) void write();
+      });
+    } else {
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (getState() !== written) void write();
+      }, wait);
     }
-    return pumped;
   }
 
   return {
@@ -112,17 +152,10 @@ export function createTreeWriter(storage: StorageApi, getState: () => RootState)
       started = true;
       written = getState();
     },
-    changed() {
-      if (!started || scheduled || pumping) return;
-      scheduled = true;
-      queueMicrotask(() => {
-        scheduled = false;
-        void pump();
-      });
-    },
+    changed: schedule,
     async flush() {
       while (started && getState() !== written) {
-        if (!(await pump())) return;
+        if (!(await write())) return;
       }
     },
   };

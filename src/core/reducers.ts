@@ -1,13 +1,13 @@
 import type { AppAction } from './actionCreators';
-import * as T from './actionTypes';
 import { getRemote } from './remoteLookup';
 import { appReducer, initialApp } from './slices/app';
-import { buttonsReducer, initialButtons } from './slices/buttons';
+import { buttonsChanges, initialButtons } from './slices/buttons';
+import { applied, type KeyedChanges } from './slices/keyed';
 import { initialNetwork, networkReducer } from './slices/network';
-import { initialPanels, panelsReducer } from './slices/panels';
-import { initialRemotes, remotesReducer } from './slices/remotes';
+import { initialPanels, panelsChanges } from './slices/panels';
+import { initialRemotes, remotesChanges } from './slices/remotes';
 import { initialSettings, settingsReducer } from './slices/settings';
-import type { RootState } from './types';
+import type { AppSlice, NetworkSlice, RootState, SettingsSlice } from './types';
 
 export {
   initialApp,
@@ -27,32 +27,64 @@ export const initialState: RootState = {
   settings: initialSettings,
 };
 
+// Action types equal their text, so every switch of the reducers names them as text; TypeScript
+// checks each label against the action union. (Read through a module namespace, each label cost a
+// getter call per action under Node's loaders, a fifth of a batched import.)
+
 /**
  * Actions that extend or shorten an owner record that is missing would leave the
  * tree half-changed (a button without its panel, say), so they change nothing.
  */
 function lacksOwner(state: RootState, action: AppAction): boolean {
   switch (action.type) {
-    case T.CREATE_BUTTON:
+    case 'CREATE_BUTTON':
       return !state.panels[action.payload.panelId];
-    case T.CREATE_BUTTON_PANEL:
-    case T.DELETE_BUTTON_PANEL:
+    case 'CREATE_BUTTON_PANEL':
+    case 'DELETE_BUTTON_PANEL':
       return !getRemote(state.remotes, action.payload.remoteId);
     default:
       return false;
   }
 }
 
+/** What an action does to the tree: the new small slices, and the keyed slices' changes. */
+export type TreeChanges = {
+  app: AppSlice;
+  buttons: KeyedChanges | undefined;
+  network: NetworkSlice;
+  panels: KeyedChanges | undefined;
+  remotes: KeyedChanges | undefined;
+  settings: SettingsSlice;
+};
+
+/**
+ * Runs the six slice transitions in order, each on its own slice; undefined when the action
+ * changes nothing. The keyed slices give their changes, which the caller makes (core/batch.ts
+ * makes them in a batch's own copy).
+ */
+export function treeChanges(state: RootState, action: AppAction): TreeChanges | undefined {
+  if (lacksOwner(state, action)) return undefined;
+  return {
+    app: appReducer(state.app, action),
+    buttons: buttonsChanges(state.buttons, action),
+    network: networkReducer(state.network, action),
+    panels: panelsChanges(state.panels, action),
+    remotes: remotesChanges(state.remotes, action),
+    settings: settingsReducer(state.settings, action),
+  };
+}
+
 /** Runs the six slice reducers in order; an action no slice handles returns `state` itself. */
 export function rootReducer(state: RootState = initialState, action: AppAction): RootState {
-  if (lacksOwner(state, action)) return state;
+  const changes = treeChanges(state, action);
+  if (!changes) return state;
   const next: RootState = {
-    app: appReducer(state.app, action),
-    buttons: buttonsReducer(state.buttons, action),
-    network: networkReducer(state.network, action),
-    panels: panelsReducer(state.panels, action),
-    remotes: remotesReducer(state.remotes, action),
-    settings: settingsReducer(state.settings, action),
+    app: changes.app,
+    buttons: applied(state.buttons, changes.buttons),
+    network: changes.network,
+    panels: applied(state.panels, changes.panels),
+    remotes: applied(state.remotes, changes.remotes),
+    settings: changes.settings,
   };
   const changed = (Object.keys(next) as (keyof RootState)[]).some(
     (key) => next[key] !== state[key],

@@ -1,7 +1,8 @@
 import { createButton, setEditMode, setTheme, updateRemote } from './actionCreators';
-import { STORAGE_KEY, UNREADABLE_KEY } from './persist';
+import { asOneBatch } from './batch';
+import { STORAGE_KEY, UNREADABLE_KEY, WRITE_INTERVAL } from './persist';
 import { initialState } from './reducers';
-import { createAppStore } from './store';
+import { createAppStore, type AppThunk } from './store';
 import { exampleTree, PANEL_POWER, REMOTE_A } from './testing/exampleData';
 import { createMemoryStorage } from './testing/memoryStorage';
 import type { RootState } from './types';
@@ -162,6 +163,18 @@ describe('writing the stored copy', () => {
     expect(written(items).remotes[REMOTE_A]).toMatchObject({ title: 'second' });
   });
 
+  it('leaving the foreground writes a pending change in the same turn, before the page can go', async () => {
+    const { store, writes, items, writer, goToBackground } = await startWith(
+      storedTree(exampleTree),
+    );
+    store.dispatch(setTheme('dark'));
+    await writer.flush();
+    store.dispatch(setTheme('citrus'));
+    goToBackground();
+    expect(writes).toHaveLength(2);
+    expect(written(items).settings.theme).toBe('citrus');
+  });
+
   it('leaving the foreground flushes the pending write', async () => {
     const { store, items, goToBackground } = await startWith(storedTree(exampleTree));
     const action = store.dispatch(createButton('play', PANEL_POWER));
@@ -190,6 +203,128 @@ it('the stored text is always the JSON of the whole current tree', async () => {
   store.dispatch(createButton('play', PANEL_POWER));
   await writer.flush();
   expect(items.get(STORAGE_KEY)).toBe(JSON.stringify(store.getState()));
+});
+
+describe('writing while a person types', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const type = (store: { dispatch: (a: ReturnType<typeof updateRemote>) => unknown }, t: string) =>
+    store.dispatch(updateRemote(REMOTE_A, { title: t }));
+  const titleIn = (items: Map<string, string>) =>
+    (written(items).remotes[REMOTE_A] as { title: string }).title;
+
+  it('writes the first change of a quiet period at once, then at most once per interval', async () => {
+    const { store, writes, items } = await startWith(storedTree(exampleTree));
+    type(store, 'K');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(writes).toHaveLength(1);
+    expect(titleIn(items)).toBe('K');
+
+    await jest.advanceTimersByTimeAsync(100);
+    type(store, 'Ki');
+    await jest.advanceTimersByTimeAsync(100);
+    type(store, 'Kit');
+    await jest.advanceTimersByTimeAsync(WRITE_INTERVAL - 200 - 1);
+    expect(writes).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(writes).toHaveLength(2);
+    expect(titleIn(items)).toBe('Kit');
+
+    // Quiet again: the next change is written at once.
+    await jest.advanceTimersByTimeAsync(1000);
+    type(store, 'Kitc');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(writes).toHaveLength(3);
+    expect(titleIn(items)).toBe('Kitc');
+  });
+
+  it('ten keys a second for five seconds: at most half the writes, and the last key is stored', async () => {
+    const { store, writes, items } = await startWith(storedTree(exampleTree));
+    const keys = 50;
+    for (let k = 1; k <= keys; k++) {
+      type(store, 'x'.repeat(k));
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    await jest.advanceTimersByTimeAsync(WRITE_INTERVAL);
+    expect(writes.length).toBeLessThanOrEqual(keys / 2);
+    expect(writes.length).toBeGreaterThanOrEqual(keys / 3);
+    expect(titleIn(items)).toBe('x'.repeat(keys));
+    expect(items.get(STORAGE_KEY)).toBe(JSON.stringify(store.getState()));
+  });
+
+  it('a pending write goes at once when the app leaves the foreground, and only once', async () => {
+    const { store, writes, items, goToBackground } = await startWith(storedTree(exampleTree));
+    type(store, 'A');
+    await jest.advanceTimersByTimeAsync(0);
+    type(store, 'Ab');
+    goToBackground();
+    expect(writes).toHaveLength(2);
+    expect(titleIn(items)).toBe('Ab');
+    await jest.advanceTimersByTimeAsync(WRITE_INTERVAL * 4);
+    expect(writes).toHaveLength(2);
+  });
+
+  it('a failed write waits for the next change, which is written', async () => {
+    const { store, writes, items, control } = await startWith(storedTree(exampleTree));
+    control.failWrites = true;
+    type(store, 'A');
+    await jest.advanceTimersByTimeAsync(WRITE_INTERVAL * 4);
+    control.failWrites = false;
+    expect(writes).toHaveLength(0);
+    type(store, 'Ab');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titleIn(items)).toBe('Ab');
+  });
+});
+
+describe('the logging stage by build', () => {
+  let consoleLog: jest.SpyInstance;
+  beforeEach(() => {
+    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleLog.mockRestore());
+
+  const storeAs = (options: Parameters<typeof createAppStore>[0]) =>
+    createAppStore({
+      storage: createMemoryStorage().storage,
+      onBackground: () => undefined,
+      ...options,
+    });
+
+  it('a release build installs none: nothing is written to the console', () => {
+    const { store } = storeAs({ development: false });
+    store.dispatch(setTheme('dark'));
+    store.dispatch(asOneBatch<AppThunk>((dispatch) => void dispatch(setEditMode(true))));
+    expect(consoleLog).not.toHaveBeenCalled();
+    expect(store.getState().app.editing).toBe(true);
+  });
+
+  it('a development build logs every plain action to the console', () => {
+    const { store } = storeAs({ development: true });
+    store.dispatch(setTheme('dark'));
+    expect(consoleLog).toHaveBeenCalledTimes(1);
+    expect(consoleLog.mock.calls[0].slice(0, 2)).toEqual(['action', 'SET_THEME']);
+  });
+
+  it('tests run as a development build', () => {
+    const { store } = storeAs({});
+    store.dispatch(setTheme('dark'));
+    expect(consoleLog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a release build logs to a log handed in, action by action', () => {
+    const log = jest.fn();
+    const { store } = storeAs({ development: false, log });
+    store.dispatch(
+      asOneBatch<AppThunk>((dispatch) => {
+        dispatch(setTheme('dark'));
+        dispatch(setEditMode(true));
+      }),
+    );
+    expect(log.mock.calls.map((call) => call[1])).toEqual(['SET_THEME', 'SET_EDIT_MODE']);
+    expect(consoleLog).not.toHaveBeenCalled();
+  });
 });
 
 describe('dispatch stages', () => {

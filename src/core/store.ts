@@ -1,9 +1,17 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  compose,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+} from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
-import { subscribeToAppState } from '../platform/lifecycle';
+import { subscribeToLeaving } from '../platform/lifecycle';
 import { storage as platformStorage, type StorageApi } from '../platform/storage';
 import { restoreState, type AppAction } from './actionCreators';
+import { createBatching } from './batch';
+import { isDevelopmentBuild } from './buildFlavour';
 import { createLoggingStage, type LogLine } from './logger';
 import { createTreeWriter, readStoredTree, withRestore, type TreeWriter } from './persist';
 import { initialState, rootReducer } from './reducers';
@@ -17,16 +25,31 @@ export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch };
 export type AppStoreOptions = {
   /** Any object with AsyncStorage's getItem / setItem / removeItem; the phone's storage by default. */
   storage?: StorageApi;
-  /** Where the logging stage writes; the console by default. */
+  /**
+   * Where the logging stage writes. Handed in, it installs the logging stage in any build;
+   * otherwise development builds log to the console and release builds install no logging stage.
+   */
   log?: LogLine;
-  /** Tells the store when the app leaves the foreground, so a pending write is flushed. */
+  /** Whether to build the store as a development build does; `__DEV__` by default. */
+  development?: boolean;
+  /**
+   * Tells the store when the app leaves the foreground (on the web: the page is hidden or
+   * unloaded), so a pending write is flushed at once.
+   */
   onBackground?: (flush: () => void) => void;
 };
 
-function flushWhenBackgrounded(flush: () => void): void {
-  subscribeToAppState((state) => {
-    if (state !== 'active') flush();
-  });
+function flushWhenLeaving(flush: () => void): void {
+  subscribeToLeaving(flush);
+}
+
+/**
+ * The dispatch stages: operations first, then (where there is one) the logging stage, so operations
+ * themselves are never logged. Without a logging stage, marked operations (the import) run as one
+ * batch; the logging stage keeps every state, so with it they take the plain path.
+ */
+function stagesFor(log: LogLine | undefined, batchStage: Middleware): Middleware[] {
+  return log ? [thunk, createLoggingStage(log)] : [batchStage, thunk];
 }
 
 export function createAppStore(options: AppStoreOptions = {}): {
@@ -35,8 +58,13 @@ export function createAppStore(options: AppStoreOptions = {}): {
   writer: TreeWriter;
 } {
   const storage = options.storage ?? platformStorage;
-  // Operations first, then the logging stage, so operations themselves are never logged.
-  const enhancer = applyMiddleware(thunk, createLoggingStage(options.log ?? console.log));
+  const development = options.development ?? isDevelopmentBuild;
+  const log = options.log ?? (development ? console.log : undefined);
+  const batching = createBatching();
+  const enhancer = compose(
+    applyMiddleware(...stagesFor(log, batching.stage)),
+    batching.enhancer,
+  ) as ReturnType<typeof applyMiddleware>;
   const store = createStore(withRestore(rootReducer), initialState, enhancer) as AppStore;
   const writer = createTreeWriter(storage, store.getState);
 
@@ -46,7 +74,7 @@ export function createAppStore(options: AppStoreOptions = {}): {
     if (!safeToWrite) return;
     writer.start();
     store.subscribe(() => writer.changed());
-    (options.onBackground ?? flushWhenBackgrounded)(() => void writer.flush());
+    (options.onBackground ?? flushWhenLeaving)(() => void writer.flush());
   });
 
   return { store, restored, writer };

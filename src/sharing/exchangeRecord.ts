@@ -8,6 +8,7 @@ import {
   editButton,
   updateRemote,
 } from '../core/actionCreators';
+import { asOneBatch } from '../core/batch';
 import { getRemote } from '../core/remoteLookup';
 import type { AppThunk } from '../core/store';
 import type { IRCodeField, RemoteId } from '../core/types';
@@ -49,11 +50,11 @@ function listOf<T>(value: unknown, what: string): T[] {
 
 /**
  * Rebuilds a shared remote under new ids as the current remote. Stops at the first failure and
- * keeps what was made before it; the entries' contents are stored as they came.
+ * keeps what was made before it; the entries' contents are stored as they came. The app's store
+ * runs its dispatches as one batch (core/batch.ts), so its cost does not grow with the store.
  */
-export const importRemote =
-  (record: RemoteExchangeRecord): AppThunk<void> =>
-  (dispatch) => {
+export const importRemote = (record: RemoteExchangeRecord): AppThunk<void> =>
+  asOneBatch<AppThunk<void>>((dispatch) => {
     try {
       const { remoteId } = dispatch(createRemote()).payload;
       dispatch(updateRemote(remoteId, { title: record.title, icon: record.icon }));
@@ -72,4 +73,4 @@ export const importRemote =
     } catch (error) {
       console.log(IMPORT_FAILURE, error);
     }
-  };
+  });

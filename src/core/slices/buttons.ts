@@ -1,36 +1,38 @@
 import type { AppAction } from '../actionCreators';
-import * as T from '../actionTypes';
 import type { ButtonRecord, ButtonsSlice } from '../types';
+import { applied, REMOVE, type KeyedChanges } from './keyed';
 
 export const initialButtons: ButtonsSlice = {};
 
-function merge(state: ButtonsSlice, buttonId: string, fields: Partial<ButtonRecord>): ButtonsSlice {
-  return { ...state, [buttonId]: { ...state[buttonId], ...fields } as ButtonRecord };
+function merge(state: ButtonsSlice, buttonId: string, fields: Partial<ButtonRecord>): KeyedChanges {
+  return [[buttonId, { ...state[buttonId], ...fields } as ButtonRecord]];
+}
+
+/** What `action` changes in the buttons slice; undefined when it leaves the slice as it is. */
+export function buttonsChanges(state: ButtonsSlice, action: AppAction): KeyedChanges | undefined {
+  switch (action.type) {
+    case 'ASSIGN_IR_CODE': {
+      const { buttonId, type, value, length } = action.payload;
+      return merge(state, buttonId, { type, value, length } as Partial<ButtonRecord>);
+    }
+    case 'CREATE_BUTTON': {
+      const { buttonId, icon } = action.payload;
+      return [[buttonId, { icon, title: '' }]];
+    }
+    case 'DELETE_BUTTON':
+      return action.payload.buttonId in state ? [[action.payload.buttonId, REMOVE]] : undefined;
+    case 'UPDATE_BUTTON': {
+      const { buttonId, title, icon } = action.payload;
+      return merge(state, buttonId, { title, icon });
+    }
+    default:
+      return undefined;
+  }
 }
 
 export function buttonsReducer(
   state: ButtonsSlice = initialButtons,
   action: AppAction,
 ): ButtonsSlice {
-  switch (action.type) {
-    case T.ASSIGN_IR_CODE: {
-      const { buttonId, type, value, length } = action.payload;
-      return merge(state, buttonId, { type, value, length } as Partial<ButtonRecord>);
-    }
-    case T.CREATE_BUTTON: {
-      const { buttonId, icon } = action.payload;
-      return { ...state, [buttonId]: { icon, title: '' } };
-    }
-    case T.DELETE_BUTTON: {
-      if (!(action.payload.buttonId in state)) return state;
-      const { [action.payload.buttonId]: _removed, ...rest } = state;
-      return rest;
-    }
-    case T.UPDATE_BUTTON: {
-      const { buttonId, title, icon } = action.payload;
-      return merge(state, buttonId, { title, icon });
-    }
-    default:
-      return state;
-  }
+  return applied(state, buttonsChanges(state, action));
 }

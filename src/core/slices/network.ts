@@ -1,5 +1,4 @@
 import type { AppAction } from '../actionCreators';
-import * as T from '../actionTypes';
 import type { NetworkSlice } from '../types';
 import { without } from './lists';
 
@@ -15,19 +14,19 @@ export function networkReducer(
   action: AppAction,
 ): NetworkSlice {
   switch (action.type) {
-    case T.SET_IS_CONNECTED:
+    case 'SET_IS_CONNECTED':
       return { ...state, isConnected: action.payload.isConnected };
-    case T.SET_CONNECTION_TYPE:
+    case 'SET_CONNECTION_TYPE':
       return { ...state, connectionType: action.payload.connectionType };
-    case T.SET_SCANNING:
+    case 'SET_SCANNING':
       return { ...state, scanning: action.payload.scanning };
-    case T.SET_DEVICE_URLS:
+    case 'SET_DEVICE_URLS':
       return { ...state, ipAddresses: action.payload.urls };
-    case T.ADD_DEVICE_URL:
+    case 'ADD_DEVICE_URL':
       return { ...state, ipAddresses: [...state.ipAddresses, action.payload.url] };
-    case T.REMOVE_DEVICE_URL:
+    case 'REMOVE_DEVICE_URL':
       return { ...state, ipAddresses: without(state.ipAddresses, action.payload.url) };
-    case T.SET_TESTING:
+    case 'SET_TESTING':
       return { ...state, testing: action.payload.testing };
     default:
       return state;

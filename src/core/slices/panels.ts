@@ -1,26 +1,28 @@
 import type { AppAction } from '../actionCreators';
-import * as T from '../actionTypes';
 import type { PanelsSlice } from '../types';
+import { applied, REMOVE, type KeyedChanges } from './keyed';
 
 export const initialPanels: PanelsSlice = {};
 
-export function panelsReducer(state: PanelsSlice = initialPanels, action: AppAction): PanelsSlice {
+/** What `action` changes in the panels slice; undefined when it leaves the slice as it is. */
+export function panelsChanges(state: PanelsSlice, action: AppAction): KeyedChanges | undefined {
   switch (action.type) {
-    case T.CREATE_BUTTON: {
+    case 'CREATE_BUTTON': {
       const { panelId, buttonId } = action.payload;
       const panel = state[panelId];
-      return { ...state, [panelId]: { ...panel, buttons: [...panel.buttons, buttonId] } };
+      return [[panelId, { ...panel, buttons: [...panel.buttons, buttonId] }]];
     }
-    case T.CREATE_BUTTON_PANEL: {
+    case 'CREATE_BUTTON_PANEL': {
       const { panelId, type } = action.payload;
-      return { ...state, [panelId]: { type, buttons: [] } };
+      return [[panelId, { type, buttons: [] }]];
     }
-    case T.DELETE_BUTTON_PANEL: {
-      if (!(action.payload.panelId in state)) return state;
-      const { [action.payload.panelId]: _removed, ...rest } = state;
-      return rest;
-    }
+    case 'DELETE_BUTTON_PANEL':
+      return action.payload.panelId in state ? [[action.payload.panelId, REMOVE]] : undefined;
     default:
-      return state;
+      return undefined;
   }
+}
+
+export function panelsReducer(state: PanelsSlice = initialPanels, action: AppAction): PanelsSlice {
+  return applied(state, panelsChanges(state, action));
 }

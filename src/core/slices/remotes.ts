@@ -1,52 +1,56 @@
 import type { AppAction } from '../actionCreators';
-import * as T from '../actionTypes';
 import { getRemote } from '../remoteLookup';
 import type { RemoteRecord, RemotesSlice } from '../types';
+import { applied, REMOVE, type KeyedChanges } from './keyed';
 import { without } from './lists';
 
 export const initialRemotes: RemotesSlice = { list: [] };
 
 export const NEW_REMOTE_ICON = 'checkbox-blank-outline';
 
-function withRemote(state: RemotesSlice, remoteId: string, record: RemoteRecord): RemotesSlice {
-  return { ...state, [remoteId]: record } as RemotesSlice;
+/** What `action` changes in the remotes slice; undefined when it leaves the slice as it is. */
+export function remotesChanges(state: RemotesSlice, action: AppAction): KeyedChanges | undefined {
+  switch (action.type) {
+    case 'CREATE_REMOTE': {
+      const { remoteId } = action.payload;
+      return [
+        [remoteId, { title: '', icon: NEW_REMOTE_ICON, panels: [] }],
+        ['list', [...state.list, remoteId]],
+      ];
+    }
+    case 'UPDATE_REMOTE': {
+      const { remoteId, updatedRemote } = action.payload;
+      return [[remoteId, { ...getRemote(state, remoteId), ...updatedRemote } as RemoteRecord]];
+    }
+    case 'DELETE_REMOTE': {
+      const { remoteId } = action.payload;
+      if (!(remoteId in state) && !state.list.includes(remoteId)) return undefined;
+      return [
+        [remoteId, REMOVE],
+        ['list', without(state.list, remoteId)],
+      ];
+    }
+    case 'CREATE_BUTTON_PANEL': {
+      const { remoteId, panelId } = action.payload;
+      const remote = getRemote(state, remoteId) as RemoteRecord;
+      return [[remoteId, { ...remote, panels: [...remote.panels, panelId] }]];
+    }
+    case 'DELETE_BUTTON_PANEL': {
+      const { remoteId, panelId } = action.payload;
+      const remote = getRemote(state, remoteId) as RemoteRecord;
+      const panels = without(remote.panels, panelId);
+      // A remote that never listed the panel is untouched.
+      if (panels === remote.panels) return undefined;
+      return [[remoteId, { ...remote, panels }]];
+    }
+    default:
+      return undefined;
+  }
 }
 
 export function remotesReducer(
   state: RemotesSlice = initialRemotes,
   action: AppAction,
 ): RemotesSlice {
-  switch (action.type) {
-    case T.CREATE_REMOTE: {
-      const { remoteId } = action.payload;
-      const next = withRemote(state, remoteId, { title: '', icon: NEW_REMOTE_ICON, panels: [] });
-      return { ...next, list: [...state.list, remoteId] };
-    }
-    case T.UPDATE_REMOTE: {
-      const { remoteId, updatedRemote } = action.payload;
-      const merged = { ...getRemote(state, remoteId), ...updatedRemote } as RemoteRecord;
-      return withRemote(state, remoteId, merged);
-    }
-    case T.DELETE_REMOTE: {
-      const { remoteId } = action.payload;
-      if (!(remoteId in state) && !state.list.includes(remoteId)) return state;
-      const { [remoteId]: _removed, ...rest } = state;
-      return { ...rest, list: without(state.list, remoteId) } as RemotesSlice;
-    }
-    case T.CREATE_BUTTON_PANEL: {
-      const { remoteId, panelId } = action.payload;
-      const remote = getRemote(state, remoteId) as RemoteRecord;
-      return withRemote(state, remoteId, { ...remote, panels: [...remote.panels, panelId] });
-    }
-    case T.DELETE_BUTTON_PANEL: {
-      const { remoteId, panelId } = action.payload;
-      const remote = getRemote(state, remoteId) as RemoteRecord;
-      const panels = without(remote.panels, panelId);
-      // A remote that never listed the panel is untouched.
-      if (panels === remote.panels) return state;
-      return withRemote(state, remoteId, { ...remote, panels });
-    }
-    default:
-      return state;
-  }
+  return applied(state, remotesChanges(state, action));
 }

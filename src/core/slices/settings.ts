@@ -1,5 +1,4 @@
 import type { AppAction } from '../actionCreators';
-import * as T from '../actionTypes';
 import type { SettingsSlice } from '../types';
 
 export const initialSettings: SettingsSlice = {
@@ -12,9 +11,9 @@ export function settingsReducer(
   action: AppAction,
 ): SettingsSlice {
   switch (action.type) {
-    case T.GOTO_INSTRUCTIONS_STEP:
+    case 'GOTO_INSTRUCTIONS_STEP':
       return { ...state, instructionStep: action.payload.step };
-    case T.SET_THEME:
+    case 'SET_THEME':
       return { ...state, theme: action.payload.theme };
     default:
       return state;

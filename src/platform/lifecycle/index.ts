@@ -1,16 +1,14 @@
-import { AppState } from 'react-native';
-
+import { appState } from './appState';
 import type { LifecycleApi } from './types';
 
 export type { AppStateText, LifecycleApi } from './types';
 
-// react-native-web maps AppState onto the page's visibility, so this serves the web too.
 export const lifecycle = {
-  currentAppState: () => AppState.currentState ?? 'active',
-  subscribeToAppState(listener) {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
+  ...appState,
+  subscribeToLeaving: (listener) =>
+    appState.subscribeToAppState((state) => {
+      if (state !== 'active') listener();
+    }),
 } satisfies LifecycleApi;
 
-export const { currentAppState, subscribeToAppState } = lifecycle;
+export const { currentAppState, subscribeToAppState, subscribeToLeaving } = lifecycle;

@@ -4,4 +4,9 @@ export type AppStateText = string;
 export type LifecycleApi = {
   currentAppState(): AppStateText;
   subscribeToAppState(listener: (state: AppStateText) => void): () => void;
+  /**
+   * Calls `listener` whenever the app leaves the foreground; on the web also when the page is
+   * hidden or unloaded (`visibilitychange`, `pagehide`), while the page can still write.
+   */
+  subscribeToLeaving(listener: () => void): () => void;
 };

@@ -1,0 +1,102 @@
+import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { WEB_DIST } from './support/exportWeb';
+import { withPageStore } from './support/pageStore';
+import { serveFolder } from './support/staticServer';
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveFolder>>;
+
+beforeAll(async () => {
+  [browser, site] = await Promise.all([launchBrowser(), serveFolder(WEB_DIST)]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), site?.close()]);
+});
+
+const REMOTE = 'remote-den';
+const TREE = {
+  app: { currentRemoteId: REMOTE },
+  remotes: { list: [REMOTE], [REMOTE]: { title: '', icon: 'television', panels: [] } },
+};
+
+/** A fresh page whose local storage holds TREE before the app first starts. */
+async function openApp(): Promise<{ page: Page; logs: ConsoleMessage[] }> {
+  const context = await browser.newContext();
+  await context.addInitScript({
+    content: `if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('root', ${JSON.stringify(JSON.stringify(TREE))});
+    }`,
+  });
+  const page = await context.newPage();
+  const logs: ConsoleMessage[] = [];
+  page.on('console', (message) => logs.push(message));
+  await page.goto(site.url);
+  await page.getByTestId('main-tree').waitFor();
+  return { page, logs };
+}
+
+const storedTitle = (page: Page) =>
+  page.evaluate(
+    (id) => JSON.parse(localStorage.getItem('root') ?? '{}').remotes?.[id]?.title,
+    REMOTE,
+  );
+
+/** Types `text` into the remote's title one key at a time, as the title field dispatches. */
+const typeTitle = (text: string) => `
+  for (let n = 1; n <= ${text.length}; n++) {
+    store.dispatch({ type: 'UPDATE_REMOTE', payload: { remoteId: '${REMOTE}', updatedRemote: { title: ${JSON.stringify(text)}.slice(0, n) } } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }`;
+
+it('a reload right after a keystroke loses nothing', async () => {
+  const { page } = await openApp();
+  // Keys 20 ms apart: after the first, the writes wait their turn, so the last key is pending.
+  const pending = await withPageStore<string>(
+    page,
+    `${typeTitle('Den TV')}
+     const stored = JSON.parse(localStorage.getItem('root')).remotes['${REMOTE}'].title;
+     setTimeout(() => location.reload(), 0);
+     return stored;`,
+  );
+  expect(pending).not.toBe('Den TV');
+  await page.waitForEvent('load');
+  await page.getByTestId('main-tree').waitFor();
+  expect(await storedTitle(page)).toBe('Den TV');
+  const restored = await withPageStore<string>(
+    page,
+    `return store.getState().remotes['${REMOTE}'].title;`,
+  );
+  expect(restored).toBe('Den TV');
+  await page.context().close();
+});
+
+it('hiding the page writes the pending change at once', async () => {
+  const { page } = await openApp();
+  // What a switch to another tab or app does to the page, right after the last key.
+  const [before, after] = await withPageStore<string[]>(
+    page,
+    `${typeTitle('Hall')}
+     const title = () => JSON.parse(localStorage.getItem('root')).remotes['${REMOTE}'].title;
+     const before = title();
+     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+     document.dispatchEvent(new Event('visibilitychange'));
+     return [before, title()];`,
+  );
+  expect(before).not.toBe('Hall');
+  expect(after).toBe('Hall');
+  await page.context().close();
+});
+
+it('the web export is a release build: no logging stage writes to the console', async () => {
+  const { page, logs } = await openApp();
+  await withPageStore(page, `${typeTitle('Quiet')} return null;`);
+  await page.waitForFunction(
+    (id) => JSON.parse(localStorage.getItem('root') ?? '{}').remotes?.[id]?.title === 'Quiet',
+    REMOTE,
+  );
+  expect(logs.filter((message) => message.text().startsWith('action'))).toEqual([]);
+  await page.context().close();
+});
