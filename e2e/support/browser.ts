@@ -1,9 +1,19 @@
 import { chromium, type Browser } from 'playwright-core';
 
-/** Debian's Chromium; playwright-core never downloads a browser of its own. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox'],
-  });
+import { BrowserUnavailable, findChromium, causeOf, HOW_TO_GET_ONE } from './chromium';
+
+/** A headless Chromium (see findChromium for which); playwright-core never downloads one. */
+export async function launchBrowser(): Promise<Browser> {
+  const { executablePath, from, env } = await findChromium();
+  try {
+    return await chromium.launch({
+      executablePath,
+      args: ['--no-sandbox'],
+      env: { ...process.env, ...env },
+    });
+  } catch (error) {
+    throw new BrowserUnavailable(
+      `Chromium at ${executablePath} (from ${from}) did not start: ${causeOf(error)}. To test in another, ${HOW_TO_GET_ONE}.`,
+    );
+  }
 }

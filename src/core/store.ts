@@ -13,6 +13,7 @@ import { restoreState, type AppAction } from './actionCreators';
 import { createBatching } from './batch';
 import { isDevelopmentBuild } from './buildFlavour';
 import { createLoggingStage, type LogLine } from './logger';
+import { consoleLogsWholeStates } from './logSetting';
 import { createTreeWriter, readStoredTree, withRestore, type TreeWriter } from './persist';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
@@ -26,8 +27,9 @@ export type AppStoreOptions = {
   /** Any object with AsyncStorage's getItem / setItem / removeItem; the phone's storage by default. */
   storage?: StorageApi;
   /**
-   * Where the logging stage writes. Handed in, it installs the logging stage in any build;
-   * otherwise development builds log to the console and release builds install no logging stage.
+   * Where the logging stage writes, with whole states. Handed in, it installs the logging stage
+   * in any build; otherwise development builds log to the console (see consoleLogsWholeStates)
+   * and release builds install no logging stage.
    */
   log?: LogLine;
   /** Whether to build the store as a development build does; `__DEV__` by default. */
@@ -48,8 +50,14 @@ function flushWhenLeaving(flush: () => void): void {
  * themselves are never logged. Without a logging stage, marked operations (the import) run as one
  * batch; the logging stage keeps every state, so with it they take the plain path.
  */
-function stagesFor(log: LogLine | undefined, batchStage: Middleware): Middleware[] {
-  return log ? [thunk, createLoggingStage(log)] : [batchStage, thunk];
+function stagesFor(loggingStage: Middleware | undefined, batchStage: Middleware): Middleware[] {
+  return loggingStage ? [thunk, loggingStage] : [batchStage, thunk];
+}
+
+function loggingStageFor(log: LogLine | undefined, development: boolean): Middleware | undefined {
+  if (log) return createLoggingStage(log);
+  if (!development) return undefined;
+  return createLoggingStage(console.log, { wholeStates: consoleLogsWholeStates() });
 }
 
 export function createAppStore(options: AppStoreOptions = {}): {
@@ -59,10 +67,9 @@ export function createAppStore(options: AppStoreOptions = {}): {
 } {
   const storage = options.storage ?? platformStorage;
   const development = options.development ?? isDevelopmentBuild;
-  const log = options.log ?? (development ? console.log : undefined);
   const batching = createBatching();
   const enhancer = compose(
-    applyMiddleware(...stagesFor(log, batching.stage)),
+    applyMiddleware(...stagesFor(loggingStageFor(options.log, development), batching.stage)),
     batching.enhancer,
   ) as ReturnType<typeof applyMiddleware>;
   const store = createStore(withRestore(rootReducer), initialState, enhancer) as AppStore;

@@ -24,8 +24,8 @@ function namespaceProblem(): string | null {
 
 const problem = namespaceProblem();
 if (problem) {
-  console.warn(
-    `Skipping the real mDNS discovery test: ${problem}. It needs root, util-linux and iproute2.`,
+  process.stdout.write(
+    `namespace.test.ts skipped: ${problem}; it needs root, util-linux and iproute2.\n`,
   );
 }
 const inNamespace = problem ? it.skip : it;

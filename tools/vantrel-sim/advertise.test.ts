@@ -21,7 +21,7 @@ function problem(): string | null {
 }
 
 const missing = problem();
-if (missing) console.warn(`Skipping the loopback --advertise test: ${missing}.`);
+if (missing) process.stdout.write(`advertise.test.ts skipped: ${missing}.\n`);
 const inNamespace = missing ? it.skip : it;
 
 inNamespace(
