@@ -7,7 +7,7 @@ export type LoggingStageOptions = {
   wholeStates?: boolean;
 };
 
-const FIELDS_LIMIT = 120;
+const FIELDS_LIMIT = 80;
 
 /** The action's own fields and the slices it changed, in one line. */
 export function summariseAction(action: object, prevState: object, nextState: object): string {

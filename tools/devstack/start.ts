@@ -1,13 +1,16 @@
-// npm start [-- --real]: the web app with two simulated transceivers, the discovery bridge and
-// the link service. --real browses real mDNS on the local network and starts no simulators.
+// npm start [-- --real] [-- --web-port PORT ...]: the web app with two simulated transceivers, the
+// discovery bridge and the link service. --real browses real mDNS on the local network and starts
+// no simulators.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startBackends } from './backends';
+import { runningBanner } from './banner';
+import { copyWithoutNotices } from './expoOutput';
+import { parseStartOptions } from './options';
+import { claimsFor, describeTaken, findTaken, type PortClaim } from './ports';
 
 const HOST = '127.0.0.1';
-const WEB_PORT = 8081;
-const PORTS = { bridge: 8300, linkService: 8302, simulators: [8301, 8303] };
 
 async function waitForHttp(url: string, attempts = 240): Promise<void> {
   for (let i = 0; i < attempts; i += 1) {
@@ -18,32 +21,53 @@ async function waitForHttp(url: string, attempts = 240): Promise<void> {
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
-  throw new Error(`${url} did not come up`);
+  throw new Error(`The web app did not answer at ${url} within two minutes.`);
+}
+
+/** A port taken between the check and the start is reported as the check would have. */
+function asTakenPort(error: unknown, claims: PortClaim[]): unknown {
+  const { code, port } = error as { code?: string; port?: number };
+  const claim = claims.find((candidate) => candidate.port === port);
+  return code === 'EADDRINUSE' && claim ? new Error(describeTaken([claim])!) : error;
 }
 
 async function main(): Promise<void> {
-  const real = process.argv.includes('--real');
-  const appUrl = `http://localhost:${WEB_PORT}/`;
+  const { real, ports } = parseStartOptions(process.argv.slice(2));
+  const claims = claimsFor({ real, ports }, HOST);
+  const taken = describeTaken(await findTaken(claims));
+  if (taken) throw new Error(taken);
+
+  const appUrl = `http://localhost:${ports.web}/`;
   const backends = await startBackends({
     host: HOST,
-    ports: PORTS,
+    ports,
     real,
     dbPath: join(__dirname, '..', 'linkservice', 'data', 'links.sqlite'),
     appUrl,
     // The same setting the web build reads, so the links it makes lead where the service allows.
     makerUrl: process.env.EXPO_PUBLIC_MAKER_WEBSITE_URL || undefined,
     log: (line) => console.log(line),
+  }).catch((error: unknown) => {
+    throw asTakenPort(error, claims);
   });
 
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
-    stdio: 'inherit',
+  // Piped, Expo runs without its phone menu and QR code; offline, it skips what needs the network.
+  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(ports.web)], {
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
       BROWSER: 'none',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
       EXPO_PUBLIC_DNSSD_BRIDGE_URL: backends.bridge.url,
       EXPO_PUBLIC_LINK_SERVICE_URL: backends.linkService.url,
     },
   });
+  copyWithoutNotices(web.stdout, process.stdout);
+  copyWithoutNotices(web.stderr, process.stderr);
+
+  let ready = false;
   let stopping = false;
   const stop = (code: number) => {
     if (stopping) return;
@@ -51,21 +75,33 @@ async function main(): Promise<void> {
     web.kill('SIGINT');
     void backends.close().then(() => process.exit(code));
   };
-  web.on('exit', (code) => stop(code ?? 0));
+  web.on('exit', (code) => {
+    if (!ready && !stopping) {
+      console.error(
+        "The web app's dev server stopped before it served the app; see its lines above.",
+      );
+      stop(1);
+    } else stop(code ?? 0);
+  });
   process.once('SIGINT', () => stop(0));
   process.once('SIGTERM', () => stop(0));
 
-  await waitForHttp(appUrl);
-  const panels = backends.simulators.map((sim) => `  ${sim.url}/_sim`).join('\n');
+  try {
+    await waitForHttp(appUrl);
+  } catch (error) {
+    console.error((error as Error).message);
+    stop(1);
+  }
+  if (stopping) return;
+  ready = true;
   console.log(
-    [
-      '',
-      `Quorbel is running: open ${appUrl} in a browser.`,
-      real
-        ? 'Discovery uses real mDNS on the local network.'
-        : `Simulated Vantrels (press their remote's buttons here):\n${panels}`,
-      '',
-    ].join('\n'),
+    runningBanner({
+      appUrl,
+      real,
+      simulatorUrls: backends.simulators.map((sim) => sim.url),
+      bridgeUrl: backends.bridge.url,
+      linkServiceUrl: backends.linkService.url,
+    }),
   );
 }
 
