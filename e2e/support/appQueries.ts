@@ -45,3 +45,21 @@ export const wasShown = (page: Page, testId: string) =>
 /** The lines of the settings dialog's device list ("2 vantrels connected:", then each address). */
 export const connectedDeviceLines = async (page: Page) =>
   (await page.getByTestId('connected-devices').innerText()).split('\n').filter(Boolean);
+
+/** What switching to another app and back does to the page: the health check's trigger. */
+export const leaveAndReturn = (page: Page) =>
+  page.evaluate(`(() => {
+    const show = (state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  })()`);
+
+/** Opens the settings dialog from the header menu (outside the modes). */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('header-menu-button').click();
+  await page.getByTestId('menu-item-Settings').click();
+  await page.getByTestId('general-settings-modal').waitFor();
+}
