@@ -14,6 +14,7 @@ export {
   saveButtonEdit,
   setCurrentRemoteIcon,
   updateCurrentRemoteTitle,
+  type UndoAction,
 } from '../catalogue/editing';
 export { exportRemote, importRemote } from '../sharing/exchangeRecord';
 export { getShareRemoteUrl } from '../sharing/shareUrl';

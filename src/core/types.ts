@@ -32,6 +32,29 @@ export type RemoteRecord = {
   panels: PanelId[];
 };
 
+/**
+ * What one delete took out of the tree, so an undo can put exactly that back. Deletes do not
+ * cascade, so a panel's buttons (and a remote's panels) never leave the tree and are not here.
+ * `positions` are the indices the id held in its list before the delete, ascending.
+ */
+export type DeletedPanel = {
+  kind: 'panel';
+  remoteId: RemoteId;
+  panelId: PanelId;
+  panel: PanelRecord | undefined;
+  positions: number[];
+};
+
+export type DeletedRemote = {
+  kind: 'remote';
+  remoteId: RemoteId;
+  remote: RemoteRecord | undefined;
+  positions: number[];
+  currentRemoteId: RemoteId | null;
+};
+
+export type DeletedPart = DeletedPanel | DeletedRemote;
+
 export type HeaderModalName = 'GENERAL_SETTINGS' | 'REMOTE_OPTIONS';
 export type ModalName = 'addPanel' | 'editButton' | HeaderModalName;
 
