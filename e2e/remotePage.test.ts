@@ -36,6 +36,7 @@ it('a press on a button sends its code to the transceiver', async () => {
     panels: { panel: { type: 'POWER', buttons: ['power'] } },
     remotes: { list: ['tv'], tv: { title: 'TV', icon: 'television', panels: ['panel'] } },
     app: { currentRemoteId: 'tv' },
+    settings: { theme: 'retro', instructionStep: -1 },
   });
   sim.requests.splice(0);
   await page.getByTestId('remote-button-power').click();
@@ -48,6 +49,8 @@ it('a press on a button sends its code to the transceiver', async () => {
 
 it('a first start makes a remote to edit; panels added with "plus" are dragged into a new order', async () => {
   const page = await openRemotes();
+  // A first start opens the guide; its box would lie over the panels.
+  await page.getByTestId('instructions-end').click();
   await page.getByTestId('circle-button-plus').waitFor();
   for (const type of ['NUMBER_PAD', 'CUSTOM_4']) {
     await page.getByTestId('circle-button-plus').click();
