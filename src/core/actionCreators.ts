@@ -106,6 +106,10 @@ export const removeDeviceUrl = (url: string) =>
 export const setTestingMode = (testing: boolean) =>
   ({ type: T.SET_TESTING, payload: { testing } }) as const;
 
+/** A button's own choice whether holding it repeats its code. */
+export const setButtonRepeat = (buttonId: ButtonId, repeat: boolean) =>
+  ({ type: T.SET_BUTTON_REPEAT, payload: { buttonId, repeat } }) as const;
+
 /** The restore action: the stored tree, or nothing when none could be read. */
 export const restoreState = (stored: Partial<RootState> | undefined) =>
   ({ type: T.RESTORE_STATE, payload: { stored } }) as const;
@@ -138,6 +142,7 @@ type Creators = {
   addDeviceUrl: typeof addDeviceUrl;
   removeDeviceUrl: typeof removeDeviceUrl;
   setTestingMode: typeof setTestingMode;
+  setButtonRepeat: typeof setButtonRepeat;
   restoreState: typeof restoreState;
 };
 
