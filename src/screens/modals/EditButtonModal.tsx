@@ -34,12 +34,12 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
   const newTitle = typed ?? button.title;
   const selectedIcon = picked ?? button.icon;
   // Judged with the icon as it will be stored, so a new power icon shows its own default.
-  const repeatsNow = repeatsWhenHeld({ ...button, icon: selectedIcon }, panelType);
-  const repeat = switched ?? repeatsNow;
+  const repeatsUnswitched = repeatsWhenHeld({ ...button, icon: selectedIcon }, panelType);
+  const repeat = switched ?? repeatsUnswitched;
 
   const confirm = () => {
     // Stored only as a change: a button that keeps its default stays without the field.
-    const choice = repeat === repeatsNow ? undefined : repeat;
+    const choice = repeat === repeatsUnswitched ? undefined : repeat;
     dispatch(saveButtonEdit(buttonId, newTitle, selectedIcon, choice));
     onSubmit();
   };
