@@ -12,8 +12,8 @@ const noRepeat: StopHoldRepeat = () => undefined;
 /**
  * The repeats of a held button: its code again after `delayMs`, then every `intervalMs`, until
  * the returned stop is called, the app leaves the foreground, or edit or capture mode comes on.
- * A repeat that falls due while the one before still waits for a transceiver is skipped, so a slow or
- * silent device never collects a pile of requests. The press itself is not sent here.
+ * A repeat that falls due while the one before still waits for a transceiver is skipped, so a
+ * slow or silent device never collects a pile of requests. The press itself is not sent here.
  */
 export const startHoldRepeat =
   (
