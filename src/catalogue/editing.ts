@@ -4,6 +4,7 @@ import {
   deleteButtonPanel,
   deleteRemote,
   editButton,
+  setButtonRepeat,
   setEditMode,
   setHeaderMenu,
   undoDelete,
@@ -90,11 +91,15 @@ export const setCurrentRemoteIcon =
     dispatch(updateRemote(app.currentRemoteId, { ...remote, icon }));
   };
 
-/** The edit button dialog's Ok: both fields written, the code kept. */
+/**
+ * The edit button dialog's Ok: both fields written, the code kept. `repeat` is stored only when
+ * given, so a button that never made a choice keeps following its panel type.
+ */
 export const saveButtonEdit =
-  (buttonId: ButtonId, title: string, icon: string): AppThunk =>
+  (buttonId: ButtonId, title: string, icon: string, repeat?: boolean): AppThunk =>
   (dispatch) => {
     dispatch(editButton(buttonId, { title, icon }));
+    if (repeat !== undefined) dispatch(setButtonRepeat(buttonId, repeat));
   };
 
 /** "Delete Remote", after the user confirmed. */

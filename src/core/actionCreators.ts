@@ -107,6 +107,10 @@ export const removeDeviceUrl = (url: string) =>
 export const setTestingMode = (testing: boolean) =>
   ({ type: T.SET_TESTING, payload: { testing } }) as const;
 
+/** A button's own choice whether holding it repeats its code. */
+export const setButtonRepeat = (buttonId: ButtonId, repeat: boolean) =>
+  ({ type: T.SET_BUTTON_REPEAT, payload: { buttonId, repeat } }) as const;
+
 export const undoDelete = (deleted: DeletedPart) =>
   ({ type: T.UNDO_DELETE, payload: { deleted } }) as const;
 
@@ -142,6 +146,7 @@ type Creators = {
   addDeviceUrl: typeof addDeviceUrl;
   removeDeviceUrl: typeof removeDeviceUrl;
   setTestingMode: typeof setTestingMode;
+  setButtonRepeat: typeof setButtonRepeat;
   undoDelete: typeof undoDelete;
   restoreState: typeof restoreState;
 };

@@ -32,3 +32,8 @@ export {
   type CaptureStatusCallback,
 } from '../devicelink/capture';
 export { routeButtonPress } from '../devicelink/routePress';
+export {
+  startHoldRepeat,
+  type HoldRepeatTiming,
+  type StopHoldRepeat,
+} from '../devicelink/holdRepeat';

@@ -19,6 +19,8 @@ export type ButtonRecord = {
   type?: IRCodeField;
   value?: IRCodeField;
   length?: IRCodeField;
+  /** Whether holding the button repeats its code; without it the panel type decides. */
+  repeat?: boolean;
 };
 
 export type PanelRecord = {

@@ -70,6 +70,7 @@ export const ButtonPanel = memo(function ButtonPanel({
             onEditPress={onEditPress}
             status={status.buttonId === buttonId ? status.result : null}
             onStatusChangeEnd={onStatusChangeEnd}
+            panelType={panel?.type}
           />
         </View>
       ))}
