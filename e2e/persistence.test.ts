@@ -50,16 +50,19 @@ const storedTitle = (page: Page) =>
     REMOTE,
   );
 
-/** Types `text` into the remote's title one key at a time, as the title field dispatches. */
+/**
+ * Types `text` into the remote's title one key at a time, as the title field dispatches. The
+ * last two keys come in one turn, so the last is always still waiting for its write, however
+ * late a busy machine runs the pauses between the others.
+ */
 const typeTitle = (text: string) => `
   for (let n = 1; n <= ${text.length}; n++) {
     store.dispatch({ type: 'UPDATE_REMOTE', payload: { remoteId: '${REMOTE}', updatedRemote: { title: ${JSON.stringify(text)}.slice(0, n) } } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (n < ${text.length - 1}) await new Promise((resolve) => setTimeout(resolve, 20));
   }`;
 
 it('a reload right after a keystroke loses nothing', async () => {
   const { page } = await openApp();
-  // Keys 20 ms apart: after the first, the writes wait their turn, so the last key is pending.
   const pending = await withPageStore<string>(
     page,
     `${typeTitle('Den TV')}
