@@ -6,6 +6,7 @@ import {
   createButtonPanelRecord,
   createRemote,
   editButton,
+  setButtonRepeat,
   updateRemote,
 } from '../core/actionCreators';
 import { asOneBatch } from '../core/batch';
@@ -67,6 +68,10 @@ export const importRemote = (record: RemoteExchangeRecord): AppThunk<void> =>
           const { type, value, length } = button;
           if (isSet(type) && isSet(value) && isSet(length)) {
             dispatch(assignIRCode(buttonId, { type, value, length }));
+          }
+          // Only a flag is a choice; anything else another sender put there is left behind.
+          if (typeof button.repeat === 'boolean') {
+            dispatch(setButtonRepeat(buttonId, button.repeat));
           }
         });
       });
