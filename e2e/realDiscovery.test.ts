@@ -6,7 +6,7 @@ import {
 import { screenshotsOf, SCREENSHOT_ROOT } from './support/screenshots';
 
 const problem = namespaceProblem();
-if (problem) console.warn(`Skipping the browser's real mDNS discovery: ${problem}.`);
+if (problem) process.stdout.write(`realDiscovery.test.ts skipped: ${problem}.\n`);
 const inNamespace = problem ? it.skip : it;
 
 inNamespace(
