@@ -1,4 +1,5 @@
 import { launchBrowser } from './browser';
+import { findChromium } from './chromium';
 import exportWeb from './exportWeb';
 
 /**
@@ -8,5 +9,7 @@ import exportWeb from './exportWeb';
 export default async function globalSetup(): Promise<void> {
   const browser = await launchBrowser();
   await browser.close();
+  const { executablePath, from } = await findChromium();
+  console.log(`\nBrowser tests run in ${executablePath} (from ${from}).`);
   exportWeb();
 }
