@@ -1,3 +1,7 @@
+import { getDocumentAsync } from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+
 import { createFilesHolder } from './holder';
 import type { FilesApi, SwappableFilesApi } from './types';
 
@@ -11,31 +15,22 @@ type TextFile = {
   text(): Promise<string>;
 };
 
-// The packages load on first use, so nothing that merely imports this module (Jest included)
-// loads the native modules.
+const textFile = (...parts: ConstructorParameters<typeof File>) =>
+  new File(...parts) as unknown as TextFile;
+
 export const phoneFiles: FilesApi = {
   async saveFile({ name, mimeType, text }) {
-    const { File, Paths } = await import('expo-file-system');
-    const file = new File(Paths.cache, name) as unknown as TextFile;
+    const file = textFile(Paths.cache, name);
     file.create({ overwrite: true });
     file.write(text);
-    const { shareAsync } = await import('expo-sharing');
     await shareAsync(file.uri, { mimeType, dialogTitle: name });
   },
   async pickFile() {
-    const { getDocumentAsync } = await import('expo-document-picker');
     // Phones label JSON files inconsistently (text, octet-stream), so every file is offered.
     const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return undefined;
-    return {
-      name: asset.name,
-      size: asset.size,
-      text: async () => {
-        const { File } = await import('expo-file-system');
-        return (new File(asset.uri) as unknown as TextFile).text();
-      },
-    };
+    return { name: asset.name, size: asset.size, text: () => textFile(asset.uri).text() };
   },
 };
 
