@@ -7,8 +7,12 @@ export const BACKUP_FORMAT = 'quorbel-backup';
 export const BACKUP_VERSION = 1;
 export const BACKUP_MIME_TYPE = 'application/json';
 export const BACKUP_EXTENSION = '.json';
-/** The largest file a restore reads: ample for a big set-up, small enough for web storage. */
-export const MAX_BACKUP_BYTES = 2 * 1024 * 1024;
+/**
+ * The largest file a restore reads: twice a big set-up (50 remotes of 120 buttons is 490 KiB),
+ * and small enough that the tree it gives, even beside a big set-up, fits the 5 Mi characters
+ * a browser keeps for the site.
+ */
+export const MAX_BACKUP_BYTES = 1024 * 1024;
 
 /** The whole set-up: every remote, in tab order, as its exchange record, and the theme. */
 export type BackupFile = {

@@ -66,7 +66,7 @@ describe('a file that is refused, whole', () => {
   it.each<[BackupProblem, string]>([
     [
       { kind: 'tooLarge' },
-      'The file is larger than 2 MB, the most a backup may be. Nothing was changed.',
+      'The file is larger than 1 MB, the most a backup may be. Nothing was changed.',
     ],
     [
       { kind: 'newer', version: 3 },
