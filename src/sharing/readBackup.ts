@@ -60,7 +60,8 @@ function buttonEntry(value: unknown, where: string): ButtonEntry {
   };
   // Opaque, as the transceiver gave them: any JSON value is kept as it is.
   for (const field of CODE_FIELDS) {
-    if (Object.hasOwn(record, field)) entry[field] = record[field] as ButtonEntry[typeof field];
+    if (Object.prototype.hasOwnProperty.call(record, field))
+      entry[field] = record[field] as ButtonEntry[typeof field];
   }
   return entry;
 }
