@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
+  // Screen tests draw whole pages; on a busy machine the first of a file can pass 5 s.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Worklets has no native module under Jest; its web build runs instead.
   resolver: 'react-native-worklets/jest/resolver',

@@ -1,28 +1,26 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { withBrowserAndSite } from './support/browserAndSite';
 import { expectEventually } from './support/eventually';
-import { WEB_DIST } from './support/exportWeb';
 import { openApp } from './support/openApp';
 import { withPageStore } from './support/pageStore';
-import { serveFolder } from './support/staticServer';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveFolder>>;
+const run = withBrowserAndSite();
 
-beforeAll(async () => {
-  [browser, site] = await Promise.all([launchBrowser(), serveFolder(WEB_DIST)]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), site?.close()]);
-});
-
-// Quotes, a backslash, unicode past the basic plane, a blank cell, codes of both JSON kinds.
+// Quotes, a backslash, unicode past the basic plane, a blank cell, codes of both JSON kinds, and a
+// hold-to-repeat choice.
 const TREE = {
   buttons: {
-    b1: { icon: 'power', title: 'Ein \u{1F4FA} "an"', type: 3, value: 551489775, length: 32 },
+    b1: {
+      icon: 'power',
+      title: 'Ein \u{1F4FA} "an"',
+      type: 3,
+      value: 551489775,
+      length: 32,
+      repeat: true,
+    },
     b2: { icon: 'BLANK_SPACE', title: '' },
     b3: {
       icon: 'volume-high',
@@ -81,7 +79,7 @@ async function restoreFile(page: Page, name: string, text: string) {
 }
 
 it('a downloaded backup, restored with Replace into a fresh app, gives back the whole set-up', async () => {
-  const source = await openApp(browser, site.url, { root: JSON.stringify(TREE) });
+  const source = await openApp(run.browser, run.site.url, { root: JSON.stringify(TREE) });
   await openSettings(source);
   const [download] = await Promise.all([
     source.waitForEvent('download'),
@@ -92,7 +90,7 @@ it('a downloaded backup, restored with Replace into a fresh app, gives back the 
   const expected = await storedSetup(source);
 
   // A first start: the guide, and a remote of its own in edit mode, which the restore replaces.
-  const fresh = await openApp(browser, site.url);
+  const fresh = await openApp(run.browser, run.site.url);
   await fresh.getByTestId('instructions-end').click();
   await fresh.getByTestId('header-done').click();
   await openSettings(fresh);
@@ -123,7 +121,7 @@ it('a downloaded backup, restored with Replace into a fresh app, gives back the 
 });
 
 it('a file cut off is refused with one message, and nothing changes', async () => {
-  const page = await openApp(browser, site.url, { root: JSON.stringify(TREE) });
+  const page = await openApp(run.browser, run.site.url, { root: JSON.stringify(TREE) });
   const before = await storedSetup(page);
   await openSettings(page);
   const messages: string[] = [];

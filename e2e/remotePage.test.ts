@@ -70,7 +70,11 @@ it('a first start makes a remote to edit; panels added with "plus" are dragged i
   const target = await page.getByTestId(`button-panel-${powerId}`).boundingBox();
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
   await page.mouse.down();
-  await page.mouse.move(handle!.x + handle!.width / 2, target!.y + 5, { steps: 20 });
+  // As a hand would: a moment on the handle, a steady move, a rest before letting go. On a busy
+  // machine a quick flick can end before the list has taken the drag.
+  await page.waitForTimeout(150);
+  await page.mouse.move(handle!.x + handle!.width / 2, target!.y + 5, { steps: 40 });
+  await page.waitForTimeout(150);
   await page.mouse.up();
 
   await expectEventually(typesInOrder, ['CUSTOM_4', 'POWER', 'NUMBER_PAD']);

@@ -5,7 +5,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { HeaderMenu } from '../screens/HeaderMenu';
 import { NavigationShell } from '../screens/NavigationShell';
 import { NoDeviceBanner } from '../screens/NoDeviceBanner';
+import { UndoBar } from '../screens/UndoBar';
+import { UndoProvider } from '../screens/UndoProvider';
 import { ShareLinkListener } from '../sharing/ShareLinkListener';
+import { selectGuideTopAtBottom } from '../tutorial/guideFootprint';
 import { InstructionsOverlay } from '../tutorial/InstructionsOverlay';
 
 /** The running app, its layers in drawing order (each later one above the earlier). */
@@ -14,11 +17,14 @@ export function MainTree() {
     <GestureHandlerRootView style={styles.fill} testID="main-tree">
       {/* Edge to edge: the bar is transparent and translucent, and we draw beneath it. */}
       <StatusBar style="dark" />
-      <NavigationShell />
-      <HeaderMenu />
-      <ShareLinkListener />
-      <InstructionsOverlay />
-      <NoDeviceBanner />
+      <UndoProvider>
+        <NavigationShell />
+        <HeaderMenu />
+        <ShareLinkListener />
+        <InstructionsOverlay />
+        <NoDeviceBanner />
+        <UndoBar selectGuideTop={selectGuideTopAtBottom} />
+      </UndoProvider>
     </GestureHandlerRootView>
   );
 }

@@ -4,8 +4,10 @@ import {
   deleteButtonPanel,
   deleteRemote,
   editButton,
+  setButtonRepeat,
   setEditMode,
   setHeaderMenu,
+  undoDelete,
   updateRemote,
 } from '../core/actionCreators';
 import { getRemote } from '../core/remoteLookup';
@@ -13,6 +15,10 @@ import type { AppThunk } from '../core/store';
 import type { ButtonId, PanelId, RemoteId, RemoteRecord } from '../core/types';
 import { POWER } from './constants';
 import { createButtonPanel } from './createButtonPanel';
+import { panelAboutToGo, remoteAboutToGo } from './deletedParts';
+
+/** The action that takes a delete back, or undefined when the delete changed nothing. */
+export type UndoAction = ReturnType<typeof undoDelete>;
 
 function addPoweredRemote(): AppThunk {
   return (dispatch) => {
@@ -41,9 +47,13 @@ export const addPanel =
   };
 
 export const deletePanel =
-  (panelId: PanelId, remoteId: RemoteId): AppThunk =>
-  (dispatch) => {
+  (panelId: PanelId, remoteId: RemoteId): AppThunk<UndoAction | undefined> =>
+  (dispatch, getState) => {
+    const before = getState();
     dispatch(deleteButtonPanel(panelId, remoteId));
+    return getState() === before
+      ? undefined
+      : undoDelete(panelAboutToGo(before, panelId, remoteId));
   };
 
 /** The order after a drop: the moved id taken out everywhere, then put at the target. */
@@ -81,15 +91,22 @@ export const setCurrentRemoteIcon =
     dispatch(updateRemote(app.currentRemoteId, { ...remote, icon }));
   };
 
-/** The edit button dialog's Ok: both fields written, the code kept. */
+/**
+ * The edit button dialog's Ok: both fields written, the code kept. `repeat` is stored only when
+ * given, so a button that never made a choice keeps following its panel type.
+ */
 export const saveButtonEdit =
-  (buttonId: ButtonId, title: string, icon: string): AppThunk =>
+  (buttonId: ButtonId, title: string, icon: string, repeat?: boolean): AppThunk =>
   (dispatch) => {
     dispatch(editButton(buttonId, { title, icon }));
+    if (repeat !== undefined) dispatch(setButtonRepeat(buttonId, repeat));
   };
 
 /** "Delete Remote", after the user confirmed. */
-export const deleteCurrentRemote = (): AppThunk => (dispatch, getState) => {
-  const { currentRemoteId } = getState().app;
-  if (currentRemoteId !== null) dispatch(deleteRemote(currentRemoteId));
+export const deleteCurrentRemote = (): AppThunk<UndoAction | undefined> => (dispatch, getState) => {
+  const before = getState();
+  const { currentRemoteId } = before.app;
+  if (currentRemoteId === null) return undefined;
+  dispatch(deleteRemote(currentRemoteId));
+  return getState() === before ? undefined : undoDelete(remoteAboutToGo(before, currentRemoteId));
 };

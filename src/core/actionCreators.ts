@@ -3,6 +3,7 @@ import { v1 as uuidv1 } from 'uuid';
 import * as T from './actionTypes';
 import type {
   ButtonId,
+  DeletedPart,
   HeaderModalName,
   IRCode,
   IRCodeField,
@@ -106,6 +107,13 @@ export const removeDeviceUrl = (url: string) =>
 export const setTestingMode = (testing: boolean) =>
   ({ type: T.SET_TESTING, payload: { testing } }) as const;
 
+/** A button's own choice whether holding it repeats its code. */
+export const setButtonRepeat = (buttonId: ButtonId, repeat: boolean) =>
+  ({ type: T.SET_BUTTON_REPEAT, payload: { buttonId, repeat } }) as const;
+
+export const undoDelete = (deleted: DeletedPart) =>
+  ({ type: T.UNDO_DELETE, payload: { deleted } }) as const;
+
 /** The restore action: the stored tree, or nothing when none could be read. */
 export const restoreState = (stored: Partial<RootState> | undefined) =>
   ({ type: T.RESTORE_STATE, payload: { stored } }) as const;
@@ -138,6 +146,8 @@ type Creators = {
   addDeviceUrl: typeof addDeviceUrl;
   removeDeviceUrl: typeof removeDeviceUrl;
   setTestingMode: typeof setTestingMode;
+  setButtonRepeat: typeof setButtonRepeat;
+  undoDelete: typeof undoDelete;
   restoreState: typeof restoreState;
 };
 

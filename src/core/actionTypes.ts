@@ -26,5 +26,8 @@ export const SET_DEVICE_URLS = 'SET_DEVICE_URLS';
 export const ADD_DEVICE_URL = 'ADD_DEVICE_URL';
 export const REMOVE_DEVICE_URL = 'REMOVE_DEVICE_URL';
 export const SET_TESTING = 'SET_TESTING';
+export const SET_BUTTON_REPEAT = 'SET_BUTTON_REPEAT';
+/** Puts back what one panel or remote delete removed. */
+export const UNDO_DELETE = 'UNDO_DELETE';
 /** Carries the stored tree (or nothing) once per run; see persist.ts. */
 export const RESTORE_STATE = 'RESTORE_STATE';

@@ -14,6 +14,7 @@ export {
   saveButtonEdit,
   setCurrentRemoteIcon,
   updateCurrentRemoteTitle,
+  type UndoAction,
 } from '../catalogue/editing';
 export { exportRemote, importRemote } from '../sharing/exchangeRecord';
 export { getShareRemoteUrl } from '../sharing/shareUrl';
@@ -35,3 +36,8 @@ export {
   type CaptureStatusCallback,
 } from '../devicelink/capture';
 export { routeButtonPress } from '../devicelink/routePress';
+export {
+  startHoldRepeat,
+  type HoldRepeatTiming,
+  type StopHoldRepeat,
+} from '../devicelink/holdRepeat';

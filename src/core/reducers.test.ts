@@ -142,6 +142,16 @@ describe('rootReducer transitions', () => {
       },
     ],
     [
+      'SET_BUTTON_REPEAT stores the choice after the code, the rest kept',
+      A.setButtonRepeat(BUTTON_POWER, false),
+      { buttons: { ...buttons, [BUTTON_POWER]: { ...buttons[BUTTON_POWER], repeat: false } } },
+    ],
+    [
+      'UPDATE_BUTTON writes no repeat, even when its changes carry one',
+      A.editButton(BUTTON_VOL_UP, { title: 'Up', icon: 'plus', repeat: true } as never),
+      { buttons: { ...buttons, [BUTTON_VOL_UP]: { icon: 'plus', title: 'Up' } } },
+    ],
+    [
       'DELETE_BUTTON leaves the id in its panel',
       A.deleteButton(BUTTON_VOL_DOWN),
       {
@@ -252,6 +262,8 @@ describe('rootReducer leaves the very same tree', () => {
     ['for DELETE_BUTTON_PANEL on a remote without one', A.deleteButtonPanel(PANEL_POWER, 'ghost')],
     ['for CREATE_BUTTON_PANEL naming the list', A.createButtonPanelRecord('list', 'p', 'POWER')],
     ['for deleting a button that has no record', A.deleteButton('ghost')],
+    ['for a repeat choice of a button that has no record', A.setButtonRepeat('ghost', true)],
+    ['for a repeat choice under an inherited name', A.setButtonRepeat('constructor', true)],
     ['for deleting a panel that has no record nor place', A.deleteButtonPanel('ghost', REMOTE_A)],
   ])('%s', (_name, action) => {
     expect(rootReducer(tree, action)).toBe(tree);

@@ -7,7 +7,7 @@ import { initialNetwork, networkReducer } from './slices/network';
 import { initialPanels, panelsChanges } from './slices/panels';
 import { initialRemotes, remotesChanges } from './slices/remotes';
 import { initialSettings, settingsReducer } from './slices/settings';
-import type { AppSlice, NetworkSlice, RootState, SettingsSlice } from './types';
+import type { AppSlice, DeletedPart, NetworkSlice, RootState, SettingsSlice } from './types';
 
 export {
   initialApp,
@@ -42,9 +42,25 @@ function lacksOwner(state: RootState, action: AppAction): boolean {
     case 'CREATE_BUTTON_PANEL':
     case 'DELETE_BUTTON_PANEL':
       return !getRemote(state.remotes, action.payload.remoteId);
+    case 'UNDO_DELETE':
+      return !canBePutBack(state, action.payload.deleted);
     default:
       return false;
   }
+}
+
+/**
+ * An undo puts back only what is still gone, into an owner that is still there: the same undo
+ * twice, or a panel's undo after its remote went, changes nothing.
+ */
+function canBePutBack(state: RootState, deleted: DeletedPart): boolean {
+  if (deleted.kind === 'remote') {
+    return (
+      !state.remotes.list.includes(deleted.remoteId) && !getRemote(state.remotes, deleted.remoteId)
+    );
+  }
+  const remote = getRemote(state.remotes, deleted.remoteId);
+  return !!remote && !remote.panels.includes(deleted.panelId) && !state.panels[deleted.panelId];
 }
 
 /** What an action does to the tree: the new small slices, and the keyed slices' changes. */

@@ -34,3 +34,7 @@ export const selectModalVisible = (state: RootState): ModalName | null => state.
 
 export const selectHeaderModal = (state: RootState): HeaderModalName | null =>
   state.app.headerModal;
+
+/** The type of the panel that lists the button; a search, so for a dialog, not for each drawing. */
+export const selectPanelTypeOfButton = (state: RootState, id: ButtonId): string | undefined =>
+  Object.values(state.panels).find((panel) => panel.buttons.includes(id))?.type;

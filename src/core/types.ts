@@ -19,6 +19,8 @@ export type ButtonRecord = {
   type?: IRCodeField;
   value?: IRCodeField;
   length?: IRCodeField;
+  /** Whether holding the button repeats its code; without it the panel type decides. */
+  repeat?: boolean;
 };
 
 export type PanelRecord = {
@@ -31,6 +33,29 @@ export type RemoteRecord = {
   icon: string;
   panels: PanelId[];
 };
+
+/**
+ * What one delete took out of the tree, so an undo can put exactly that back. Deletes do not
+ * cascade, so a panel's buttons (and a remote's panels) never leave the tree and are not here.
+ * `positions` are the indices the id held in its list before the delete, ascending.
+ */
+export type DeletedPanel = {
+  kind: 'panel';
+  remoteId: RemoteId;
+  panelId: PanelId;
+  panel: PanelRecord | undefined;
+  positions: number[];
+};
+
+export type DeletedRemote = {
+  kind: 'remote';
+  remoteId: RemoteId;
+  remote: RemoteRecord | undefined;
+  positions: number[];
+  currentRemoteId: RemoteId | null;
+};
+
+export type DeletedPart = DeletedPanel | DeletedRemote;
 
 export type HeaderModalName = 'GENERAL_SETTINGS' | 'REMOTE_OPTIONS';
 export type ModalName = 'addPanel' | 'editButton' | HeaderModalName;

@@ -9,6 +9,7 @@ import { useTheme } from '../core/useTheme';
 import { Icon } from '../platform/icons';
 import { panelLayout, type PanelRow } from './panelLayout';
 import { RemoteButton, type CaptureStatus } from './RemoteButton';
+import { useOfferUndo } from './UndoProvider';
 
 export type ButtonPanelProps = {
   id: PanelId;
@@ -38,6 +39,7 @@ export const ButtonPanel = memo(function ButtonPanel({
   DragHandle = PlainHandle,
 }: ButtonPanelProps) {
   const dispatch = useAppDispatch();
+  const offerUndo = useOfferUndo();
   const theme = useTheme();
   const editing = useAppSelector((state) => state.app.editing);
   const panel = useAppSelector((state) => selectPanel(state, id));
@@ -68,6 +70,7 @@ export const ButtonPanel = memo(function ButtonPanel({
             onEditPress={onEditPress}
             status={status.buttonId === buttonId ? status.result : null}
             onStatusChangeEnd={onStatusChangeEnd}
+            panelType={panel?.type}
           />
         </View>
       ))}
@@ -82,7 +85,7 @@ export const ButtonPanel = memo(function ButtonPanel({
           accessibilityRole="button"
           accessibilityLabel="Delete panel"
           style={styles.deleteControl}
-          onPress={() => dispatch(deletePanel(id, remoteId))}
+          onPress={() => offerUndo(dispatch(deletePanel(id, remoteId)))}
         >
           <Icon name="minus-box" size={EDIT_CONTROL_SIZE} color={theme.BUTTON_DELETE_COLOR} />
         </Pressable>

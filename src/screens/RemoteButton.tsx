@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import { BLANK_SPACE } from '../catalogue/constants';
+import { repeatsWhenHeld } from '../catalogue/repeat';
 import { useAppSelector } from '../core/hooks';
 import { selectButton } from '../core/selectors';
 import type { ButtonId } from '../core/types';
@@ -10,6 +11,7 @@ import { Icon, StoredIcon } from '../platform/icons';
 import { darken } from '../theme/colour';
 import { BUTTON_RADIUS } from '../theme/platform';
 import { EditBadge } from './EditBadge';
+import { useHoldRepeat } from './useHoldRepeat';
 import { usePressSink } from './usePressSink';
 import { usePulse } from './usePulse';
 import { useResultFlash } from './useResultFlash';
@@ -27,6 +29,8 @@ export type RemoteButtonProps = {
   onEditPress?: (id: ButtonId) => void;
   status?: CaptureStatus;
   onStatusChangeEnd?: () => void;
+  /** The panel's type, which decides whether a button without a choice of its own repeats. */
+  panelType?: string;
 };
 
 const FACE_MARGIN = 15;
@@ -44,6 +48,7 @@ function RemoteButtonView({
   onEditPress,
   status = null,
   onStatusChangeEnd,
+  panelType,
 }: RemoteButtonProps) {
   const button = useAppSelector((state) => selectButton(state, id));
   const editing = useAppSelector((state) => state.app.editing);
@@ -52,6 +57,8 @@ function RemoteButtonView({
   const { pulseAnim, looping } = usePulse(capturing);
   const statusAnim = useResultFlash(id, capturing, status, onStatusChangeEnd);
   const sink = usePressSink();
+  const repeats = !editing && button !== undefined && repeatsWhenHeld(button, panelType);
+  const hold = useHoldRepeat(id, repeats);
 
   const background = theme.BUTTON_BACKGROUND_COLOR;
   const resultColour = status ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR;
@@ -78,6 +85,14 @@ function RemoteButtonView({
     [editing, id, onEditPress, onPress],
   );
   const editPress = useCallback(() => onEditPress?.(id), [id, onEditPress]);
+  const pressIn = useCallback(() => {
+    sink.onPressIn();
+    hold.onPressIn();
+  }, [sink, hold]);
+  const pressOut = useCallback(() => {
+    sink.onPressOut();
+    hold.onPressOut();
+  }, [sink, hold]);
 
   if (!button) return null;
   const { icon, title } = button;
@@ -123,8 +138,8 @@ function RemoteButtonView({
           accessibilityLabel={title || icon}
           underlayColor={theme.BUTTON_ICON_COLOR}
           activeOpacity={HELD_OPACITY}
-          onPressIn={sink.onPressIn}
-          onPressOut={sink.onPressOut}
+          onPressIn={pressIn}
+          onPressOut={pressOut}
           onPress={press}
           style={[styles.touchArea, { borderRadius: BUTTON_RADIUS }, blank && styles.invisible]}
         >

@@ -11,12 +11,14 @@ import {
 } from '../core/actions';
 import { useAppDispatch } from '../core/hooks';
 import { alert } from '../platform/alert';
+import { useOfferUndo } from './UndoProvider';
 
 export const SHARE_FAILURE = '## shareCurrentRemote error';
 
 /** What the header menu's items do, each closing the menu. */
 export function useMenuCommands() {
   const dispatch = useAppDispatch();
+  const offerUndo = useOfferUndo();
   return useMemo(
     () => ({
       edit() {
@@ -36,7 +38,11 @@ export function useMenuCommands() {
         dispatch(setHeaderMenu(false));
         alert('Delete Remote', 'Are you sure?', [
           { text: 'Cancel', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-          { text: 'Delete', style: 'destructive', onPress: () => dispatch(deleteCurrentRemote()) },
+          {
+            text: 'Delete',
+            style: 'destructive',
+            onPress: () => offerUndo(dispatch(deleteCurrentRemote())),
+          },
         ]);
       },
       settings() {
@@ -44,6 +50,6 @@ export function useMenuCommands() {
         dispatch(setHeaderMenu(false));
       },
     }),
-    [dispatch],
+    [dispatch, offerUndo],
   );
 }

@@ -2,6 +2,7 @@ import { setAlert } from '../platform/alert';
 import { getRemote } from '../core/remoteLookup';
 import {
   BUTTON_POWER,
+  BUTTON_VOL_UP,
   PANEL_POWER,
   PANEL_VOLUME,
   REMOTE_A,
@@ -252,5 +253,66 @@ describe('importRemote', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toBe(IMPORT_FAILURE);
     expect(log.mock.calls[0][1]).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('the repeat choice in the record', () => {
+  const withChoices: RootState = {
+    ...exampleTree,
+    buttons: {
+      ...exampleTree.buttons,
+      [BUTTON_POWER]: { ...exampleTree.buttons[BUTTON_POWER], repeat: true },
+      [BUTTON_VOL_UP]: { ...exampleTree.buttons[BUTTON_VOL_UP], repeat: false },
+    },
+  };
+
+  it('export carries it only where set, and adds nothing else to the written record', () => {
+    const exported = (tree: RootState) =>
+      createRecordingStore(tree).store.dispatch(exportRemote(REMOTE_A)) as RemoteExchangeRecord;
+    const record = exported(withChoices);
+    const choices = record.panels.flatMap((panel) => panel.buttons.map((b) => b.repeat));
+    expect(choices).toEqual([true, undefined, false]);
+    // What an importer that knows no `repeat` reads is the record of a tree without it.
+    const [power, , volumeUp] = record.panels.flatMap((panel) => panel.buttons);
+    delete power.repeat;
+    delete volumeUp.repeat;
+    expect(JSON.stringify(record)).toBe(JSON.stringify(exported(exampleTree)));
+  });
+
+  it('an export imported again keeps each choice and its absence', () => {
+    const { store } = createRecordingStore(withChoices);
+    const before = currentContent(store.getState());
+    store.dispatch(importRemote(store.dispatch(exportRemote(REMOTE_A))!));
+    expect(currentContent(store.getState())).toEqual(before);
+  });
+
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['no field', undefined, undefined],
+    ['a text', 'yes', undefined],
+    ['a number', 1, undefined],
+  ])('import of a button entry with %s', (_case, repeat, stored) => {
+    const { store, types } = createRecordingStore(exampleTree);
+    const entry = { icon: 'volume-high', title: 'Up', ...(repeat !== undefined && { repeat }) };
+    store.dispatch(
+      importRemote({
+        title: 'T',
+        icon: 'tv',
+        panels: [{ type: 'undefined', buttons: [entry as never] }],
+      }),
+    );
+    const state = store.getState();
+    const [panelId] = getRemote(state.remotes, state.app.currentRemoteId)!.panels;
+    const button = state.buttons[state.panels[panelId].buttons[0]];
+    expect(button).toEqual({
+      icon: 'volume-high',
+      title: 'Up',
+      ...(stored !== undefined && { repeat: stored }),
+    });
+    expect(types().filter((type) => type === 'SET_BUTTON_REPEAT')).toHaveLength(
+      stored === undefined ? 0 : 1,
+    );
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import {
   createButtonPanelRecord,
   createRemote,
   editButton,
+  setButtonRepeat,
   updateRemote,
 } from '../core/actionCreators';
 import { asOneBatch } from '../core/batch';
@@ -76,6 +77,10 @@ export const importRemote = (record: RemoteExchangeRecord): AppThunk<void> =>
           dispatch(editButton(buttonId, { title: button.title, icon: button.icon }));
           const { type, value, length } = button;
           if (carriesCode(button)) dispatch(assignIRCode(buttonId, { type, value, length }));
+          // Only a flag is a choice; anything else another sender put there is left behind.
+          if (typeof button.repeat === 'boolean') {
+            dispatch(setButtonRepeat(buttonId, button.repeat));
+          }
         });
       });
     } catch (error) {

@@ -104,9 +104,9 @@ describe('a file that is read', () => {
     expect(reading.ok && reading.backup.theme).toBeUndefined();
   });
 
-  it('copies only the fields of the records, in their order, codes as they came', () => {
+  it('copies only the fields of the records, in their order, codes as they came, a repeat flag', () => {
     // Raw text: a "__proto__" key in JSON is an own field, which must not become anything else.
-    const button = `{"length":[1,2],"__proto__":{"icon":"x","type":1},"extra":1,"title":"A","icon":"power","value":null,"type":{"raw":"F00D"}}`;
+    const button = `{"length":[1,2],"__proto__":{"icon":"x","type":1},"extra":1,"title":"A","icon":"power","value":null,"type":{"raw":"F00D"},"repeat":true},{"icon":"power","title":"B","repeat":"yes"}`;
     const file = `{"format":"${BACKUP_FORMAT}","version":1,"theme":"retro","remotes":[{"panels":[{"buttons":[${button}],"type":"POWER","id":"p1"}],"icon":"tv","title":"T","id":"r1"}]}`;
     const reading = readBackup(file);
     if (!reading.ok) throw new Error('refused');
@@ -119,7 +119,16 @@ describe('a file that is read', () => {
             {
               type: 'POWER',
               buttons: [
-                { icon: 'power', title: 'A', type: { raw: 'F00D' }, value: null, length: [1, 2] },
+                {
+                  icon: 'power',
+                  title: 'A',
+                  type: { raw: 'F00D' },
+                  value: null,
+                  length: [1, 2],
+                  repeat: true,
+                },
+                // Only a flag is a repeat choice.
+                { icon: 'power', title: 'B' },
               ],
             },
           ],

@@ -63,6 +63,8 @@ function buttonEntry(value: unknown, where: string): ButtonEntry {
     if (Object.prototype.hasOwnProperty.call(record, field))
       entry[field] = record[field] as ButtonEntry[typeof field];
   }
+  // As the import has it: only a flag is a choice.
+  if (typeof record.repeat === 'boolean') entry.repeat = record.repeat;
   return entry;
 }
 

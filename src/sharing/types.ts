@@ -7,6 +7,8 @@ export type ButtonEntry = {
   type?: IRCodeField;
   value?: IRCodeField;
   length?: IRCodeField;
+  /** Only when the button made its own choice; importers that do not know it ignore it. */
+  repeat?: boolean;
 };
 
 export type PanelEntry = { type: string; buttons: ButtonEntry[] };

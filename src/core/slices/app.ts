@@ -42,6 +42,12 @@ export function appReducer(state: AppSlice = initialApp, action: AppAction): App
       return set(state, 'dragging', action.payload.dragging);
     case 'SET_RECORDING_BUTTON_ID':
       return set(state, 'capturingButtonId', action.payload.buttonId);
+    case 'UNDO_DELETE': {
+      const { deleted } = action.payload;
+      return deleted.kind === 'remote'
+        ? set(state, 'currentRemoteId', deleted.currentRemoteId)
+        : state;
+    }
     case 'RESTORE_STATE':
       // Modes and dialogs never survive a restart; everything else stored comes back.
       return {

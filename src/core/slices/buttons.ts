@@ -25,6 +25,12 @@ export function buttonsChanges(state: ButtonsSlice, action: AppAction): KeyedCha
       const { buttonId, title, icon } = action.payload;
       return merge(state, buttonId, { title, icon });
     }
+    case 'SET_BUTTON_REPEAT': {
+      // Only an existing button takes it: a record of `repeat` alone would lack its icon and title.
+      const { buttonId, repeat } = action.payload;
+      const exists = Object.prototype.hasOwnProperty.call(state, buttonId);
+      return exists ? merge(state, buttonId, { repeat }) : undefined;
+    }
     default:
       return undefined;
   }

@@ -18,6 +18,12 @@ export function panelsChanges(state: PanelsSlice, action: AppAction): KeyedChang
     }
     case 'DELETE_BUTTON_PANEL':
       return action.payload.panelId in state ? [[action.payload.panelId, REMOVE]] : undefined;
+    case 'UNDO_DELETE': {
+      const { deleted } = action.payload;
+      return deleted.kind === 'panel' && deleted.panel
+        ? [[deleted.panelId, deleted.panel]]
+        : undefined;
+    }
     default:
       return undefined;
   }

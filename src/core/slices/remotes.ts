@@ -2,7 +2,7 @@ import type { AppAction } from '../actionCreators';
 import { getRemote } from '../remoteLookup';
 import type { RemoteRecord, RemotesSlice } from '../types';
 import { applied, REMOVE, type KeyedChanges } from './keyed';
-import { without } from './lists';
+import { insertedAt, without } from './lists';
 
 export const initialRemotes: RemotesSlice = { list: [] };
 
@@ -42,6 +42,19 @@ export function remotesChanges(state: RemotesSlice, action: AppAction): KeyedCha
       // A remote that never listed the panel is untouched.
       if (panels === remote.panels) return undefined;
       return [[remoteId, { ...remote, panels }]];
+    }
+    case 'UNDO_DELETE': {
+      const { deleted } = action.payload;
+      if (deleted.kind === 'panel') {
+        const remote = getRemote(state, deleted.remoteId) as RemoteRecord;
+        const panels = insertedAt(remote.panels, deleted.panelId, deleted.positions);
+        return [[deleted.remoteId, { ...remote, panels }]];
+      }
+      const list: KeyedChanges[number] = [
+        'list',
+        insertedAt(state.list, deleted.remoteId, deleted.positions),
+      ];
+      return deleted.remote ? [[deleted.remoteId, deleted.remote], list] : [list];
     }
     default:
       return undefined;

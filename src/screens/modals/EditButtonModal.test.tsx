@@ -19,14 +19,14 @@ beforeAll(loadIconFont);
 const ID = 'button-1-1-1';
 const CAPTURED = { icon: 'power', title: 'On', type: 3, value: 551489775, length: 32 };
 
-const treeWith = (button: ButtonSpec) =>
-  buildTree([{ panels: [{ type: 'CUSTOM_2', buttons: [button, { icon: 'play' }] }] }]);
+const treeWith = (button: ButtonSpec, type = 'CUSTOM_2') =>
+  buildTree([{ panels: [{ type, buttons: [button, { icon: 'play' }] }] }]);
 
-async function open(button: ButtonSpec = CAPTURED) {
+async function open(button: ButtonSpec = CAPTURED, panelType?: string) {
   const recorder = dialogRecorder((state: RootState) => state.buttons);
   const view = await renderWithStore(
     <EditButtonModal buttonId={ID} onSubmit={recorder.onSubmit} />,
-    treeWith(button),
+    treeWith(button, panelType),
   );
   recorder.watch(view.store);
   return { ...view, ...recorder };
@@ -118,5 +118,68 @@ describe('the edit button dialog', () => {
       treeWith(CAPTURED),
     );
     expect(view.toJSON()).toBeNull();
+  });
+});
+
+describe('the "Repeat while held" switch', () => {
+  const repeatSwitch = () => screen.getByTestId('repeat-switch');
+  const VOLUME = 'undefined';
+  const UP = { icon: 'volume-high', title: 'Up', type: 3, value: 1, length: 32 };
+
+  it.each([
+    ['off for a Custom button', CAPTURED, 'CUSTOM_2', false],
+    ['on for a Volume button', UP, VOLUME, true],
+    ["the button's own choice over its panel's", { ...UP, repeat: false }, VOLUME, false],
+  ])('starts %s', async (_case, button, panelType, shown) => {
+    await open(button, panelType);
+    expect(repeatSwitch().props).toMatchObject({
+      value: shown,
+      accessibilityLabel: 'Repeat while held',
+    });
+  });
+
+  it.each<[string, ButtonSpec, string, boolean[], ButtonSpec]>([
+    [
+      'a switched Volume button stores its choice with title and icon',
+      UP,
+      VOLUME,
+      [false],
+      { ...UP, title: 'Louder', repeat: false },
+    ],
+    [
+      'a switched Custom button stores its choice',
+      CAPTURED,
+      'CUSTOM_2',
+      [true],
+      { ...CAPTURED, title: 'Louder', repeat: true },
+    ],
+    [
+      'a switch flipped back stores no field',
+      UP,
+      VOLUME,
+      [false, true],
+      { ...UP, title: 'Louder' },
+    ],
+    [
+      'a stored choice switched back to the default stays stored',
+      { ...UP, repeat: false },
+      VOLUME,
+      [true],
+      { ...UP, title: 'Louder', repeat: true },
+    ],
+  ])('Ok: %s', async (_case, button, panelType, flips, stored) => {
+    const { store } = await open(button, panelType);
+    fireEvent.changeText(input(), 'Louder');
+    flips.forEach((value) => fireEvent(repeatSwitch(), 'valueChange', value));
+    fireEvent.press(screen.getByTestId('modal-button-Ok'));
+    expect(store.getState().buttons[ID]).toEqual(stored);
+  });
+
+  it('Cancel after switching stores nothing', async () => {
+    const { store } = await open(UP, VOLUME);
+    const before = store.getState().buttons;
+    fireEvent(repeatSwitch(), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('modal-button-Cancel'));
+    expect(store.getState().buttons).toBe(before);
   });
 });

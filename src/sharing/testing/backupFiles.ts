@@ -5,7 +5,10 @@ import type { FilesApi, OutgoingFile, PickedFile } from '../../platform/files/ty
 // The catalogue's name for an empty cell (sharing does not reach the catalogue).
 const BLANK_SPACE = 'BLANK_SPACE';
 
-/** Quotes, backslashes, unicode past the basic plane, blank cells and codes of both JSON kinds. */
+/**
+ * Quotes, backslashes, unicode past the basic plane, blank cells, codes of both JSON kinds and a
+ * hold-to-repeat choice.
+ */
 export const awkwardTree: RootState = {
   ...buildTree([
     {
@@ -21,6 +24,7 @@ export const awkwardTree: RootState = {
               type: 'NEC',
               value: '0x20DF10EF',
               length: 32,
+              repeat: true,
             },
             { icon: BLANK_SPACE, title: '' },
             {

@@ -1,0 +1,37 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { WEB_DIST } from '../../e2e/support/exportWeb';
+
+const REPO = path.resolve(__dirname, '../..');
+// Called by path: the blank app's folder has a package.json of its own, where npx would not
+// find the repo's expo.
+const EXPO_CLI = path.join(REPO, 'node_modules/expo/bin/cli');
+
+/** `expo export --platform web` of the project in `projectRoot`, offline and without telemetry. */
+function exportForWeb(projectRoot: string, outputDir: string, extraArgs: string[] = []): void {
+  execFileSync(
+    process.execPath,
+    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+}
+
+/** The app into dist/, as the browser tests use it, with the source map the size split needs. */
+export function exportApp(): string {
+  exportForWeb(REPO, WEB_DIST, ['--source-maps']);
+  return WEB_DIST;
+}
+
+/** The blank baseline app into a new temporary folder, which the caller removes. */
+export function exportBlankApp(): string {
+  const outputDir = mkdtempSync(path.join(os.tmpdir(), 'quorbel-blank-web-'));
+  exportForWeb(path.join(__dirname, 'blank'), outputDir);
+  return outputDir;
+}

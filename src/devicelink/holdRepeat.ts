@@ -1,0 +1,51 @@
+import type { AppThunk } from '../core/store';
+import type { ButtonId } from '../core/types';
+import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/lifecycle';
+import { transmitIRCode } from './transmit';
+
+export type HoldRepeatTiming = { delayMs: number; intervalMs: number };
+
+export type StopHoldRepeat = () => void;
+
+const noRepeat: StopHoldRepeat = () => undefined;
+
+/**
+ * The repeats of a held button: its code again after `delayMs`, then every `intervalMs`, until
+ * the returned stop is called, the app leaves the foreground, or edit or capture mode comes on.
+ * A repeat that falls due while the one before still waits for a transceiver is skipped, so a
+ * slow or silent device never collects a pile of requests. The press itself is not sent here.
+ */
+export const startHoldRepeat =
+  (
+    buttonId: ButtonId,
+    timing: HoldRepeatTiming,
+    lifecycle: Pick<LifecycleApi, 'subscribeToLeaving'> = platformLifecycle,
+  ): AppThunk<StopHoldRepeat> =>
+  (dispatch, getState) => {
+    const inMode = () => getState().app.editing || getState().app.capturing;
+    if (inMode()) return noRepeat;
+
+    let waiting = false;
+    let interval: ReturnType<typeof setInterval> | undefined;
+    const repeat = () => {
+      if (inMode()) return stop();
+      if (waiting) return;
+      waiting = true;
+      void dispatch(transmitIRCode(buttonId)).finally(() => (waiting = false));
+    };
+    const delay = setTimeout(() => {
+      interval = setInterval(repeat, timing.intervalMs);
+      repeat();
+    }, timing.delayMs);
+
+    let stopped = false;
+    const unsubscribe = lifecycle.subscribeToLeaving(() => stop());
+    function stop() {
+      if (stopped) return;
+      stopped = true;
+      clearTimeout(delay);
+      clearInterval(interval);
+      unsubscribe();
+    }
+    return stop;
+  };
