@@ -1,12 +1,14 @@
 // The backup file of 50 remotes of 10 panels x 12 buttons (each with a code) in the web export in
 // Chromium, driven as a person does it in the settings dialog: "Back up to a file" until the
 // download starts, and "Restore from a file" with "Replace my remotes". Figures: click to download
-// (as Playwright sees it), file handed over to the choice shown, and, measured in the page, the
-// confirmation to the store holding the restored remotes, to the next frame (the new pages drawn)
-// and to localStorage holding the tree. Baselines in the same page: JSON.stringify of the state
-// tree and JSON.parse of the file's text.
+// (as Playwright sees it, and in the page from the press to the download link's click), file
+// handed over to the choice shown (and in the page from the picker's change), and, measured in the
+// page, the confirmation to the store holding the restored remotes, to localStorage holding the
+// tree and to the next frame (the new pages drawn). Baselines in the same page: JSON.stringify of
+// the state tree, JSON.parse of the file's text, and the app's start to the same tree drawn.
 import './stubs/register';
 
+import { statSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import type { Browser, Page } from 'playwright-core';
@@ -30,6 +32,13 @@ const HOOKS = `
     const answer = confirm.call(window, text);
     window.__marks.confirmed = performance.now();
     return answer;
+  };
+  // A press reaches the app as pointer events; the download starts with the link's click.
+  document.addEventListener('pointerdown', () => { window.__marks.pressed = performance.now(); }, true);
+  const linkClick = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    linkClick.call(this);
+    if (this.download) (window.__marks.saves ??= []).push(performance.now() - window.__marks.pressed);
   };
   document.addEventListener('change', () => { window.__marks.picked = performance.now(); }, true);
   new MutationObserver(() => {
@@ -78,27 +87,43 @@ async function openSettings(page: Page, stored: string) {
 
 let site: Awaited<ReturnType<typeof serveFolder>>;
 
+// Chromium lets a page start only so many downloads, so every few backups get a fresh page.
+const BACKUPS_PER_PAGE = 5;
+
 async function measureBackup(browser: Browser, stored: string) {
-  const page = await browser.newPage();
-  const shown = await openSettings(page, stored);
   const times: number[] = [];
+  const stringify: number[] = [];
+  const inPage: number[] = [];
   let size = 0;
-  for (let i = 0; i < RUNS + 2; i++) {
-    const t = performance.now();
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      shown.getByTestId('backup-save').click(),
-    ]);
-    if (i >= 2) times.push(performance.now() - t);
-    size = (await download.createReadStream()).readableLength || size;
-    await download.delete();
+  for (let done = 0; done < RUNS;) {
+    const page = await (await browser.newContext()).newPage();
+    const shown = await openSettings(page, stored);
+    // The first backup of a page warms it up and is not counted.
+    for (let i = 0; i <= BACKUPS_PER_PAGE && done < RUNS; i++) {
+      const t = performance.now();
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        shown.getByTestId('backup-save').click(),
+      ]);
+      if (i > 0) {
+        times.push(performance.now() - t);
+        done += 1;
+      }
+      size = statSync((await download.path()) as string).size;
+    }
+    const saves = await page.evaluate(
+      () => (window as unknown as { __marks: { saves: number[] } }).__marks.saves,
+    );
+    inPage.push(...saves.slice(1));
+    stringify.push(
+      await withPageStore<number>(
+        page,
+        `const t = performance.now(); JSON.stringify(store.getState()); return performance.now() - t;`,
+      ),
+    );
+    await page.context().close();
   }
-  const stringify = await withPageStore<number>(
-    page,
-    `const t = performance.now(); JSON.stringify(store.getState()); return performance.now() - t;`,
-  );
-  await page.context().close();
-  return { click: median(times), stringify };
+  return { click: median(times), inPage: median(inPage), stringify: median(stringify), size };
 }
 
 async function measureRestore(browser: Browser, stored: string, file: string) {
@@ -165,7 +190,7 @@ async function main() {
       `medians of ${RUNS} runs in Chromium; ${REMOTES} remotes, ${REMOTES * 120} buttons; file ${kib(file.length)}, stored tree ${kib(stored.length)}`,
     );
     console.log(
-      `  back up: click to download ${ms(backup.click)}  | JSON.stringify of the tree ${ms(backup.stringify)}  ratio ${(backup.click / backup.stringify).toFixed(2)}`,
+      `  back up: click to download ${ms(backup.click)}; in the page, press to download ${ms(backup.inPage)} (the file ${kib(backup.size)})  | JSON.stringify of the tree ${ms(backup.stringify)}  ratio ${(backup.inPage / backup.stringify).toFixed(2)}`,
     );
     console.log(
       `  restore: file handed over to the choice shown ${ms(restore.shown)}; in the page, picked to shown ${ms(restore.read)}  | JSON.parse of the file ${ms(restore.parse)}  ratio ${(restore.read / restore.parse).toFixed(2)}`,
