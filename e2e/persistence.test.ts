@@ -1,9 +1,15 @@
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
+import { storedCurrentRemote, storedTree } from './support/appQueries';
 import { launchBrowser } from './support/browser';
+import { expectEventually } from './support/eventually';
 import { WEB_DIST } from './support/exportWeb';
 import { withPageStore } from './support/pageStore';
+import { screenshotsOf } from './support/screenshots';
 import { serveFolder } from './support/staticServer';
+import { startToolStack, type ToolStack } from './support/toolStack';
+
+const snap = screenshotsOf('persistence');
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveFolder>>;
@@ -44,16 +50,19 @@ const storedTitle = (page: Page) =>
     REMOTE,
   );
 
-/** Types `text` into the remote's title one key at a time, as the title field dispatches. */
+/**
+ * Types `text` into the remote's title one key at a time, as the title field dispatches. The
+ * last two keys come in one turn, so the last is always still waiting for its write, however
+ * late a busy machine runs the pauses between the others.
+ */
 const typeTitle = (text: string) => `
   for (let n = 1; n <= ${text.length}; n++) {
     store.dispatch({ type: 'UPDATE_REMOTE', payload: { remoteId: '${REMOTE}', updatedRemote: { title: ${JSON.stringify(text)}.slice(0, n) } } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (n < ${text.length - 1}) await new Promise((resolve) => setTimeout(resolve, 20));
   }`;
 
 it('a reload right after a keystroke loses nothing', async () => {
   const { page } = await openApp();
-  // Keys 20 ms apart: after the first, the writes wait their turn, so the last key is pending.
   const pending = await withPageStore<string>(
     page,
     `${typeTitle('Den TV')}
@@ -99,4 +108,49 @@ it('the web export is a release build: no logging stage writes to the console', 
   );
   expect(logs.filter((message) => message.text().startsWith('action'))).toEqual([]);
   await page.context().close();
+});
+
+describe('what a person made survives a reload at once', () => {
+  let stack: ToolStack;
+  beforeAll(async () => {
+    stack = await startToolStack({ simulators: 1 });
+  });
+  afterAll(() => stack?.close());
+
+  it('keeps a new name, added panels and a captured code', async () => {
+    const [sim] = stack.simulators;
+    const page = await stack.open(browser);
+    await page.getByTestId('instructions-end').click();
+    await page.getByTestId('header-title-input').fill('Den "big" TV');
+    for (const type of ['NUMBER_PAD', 'CUSTOM_4']) {
+      await page.getByTestId('circle-button-plus').click();
+      await page.getByTestId(`add-panel-option-${type}`).click();
+    }
+    await expectEventually(async () => (await storedTree(page)).network.ipAddresses.length, 1);
+    const powerId = (await storedCurrentRemote(page)).panels[0].buttons[0].id;
+    await page.getByTestId('circle-button-remote').click();
+    await page.getByTestId(`remote-button-${powerId}`).click();
+    await expectEventually(() => sim.device.listening, true);
+    sim.press({ type: 3, value: 3772793023, length: 32 });
+    // Reloaded as soon as the code is in the app's state, before any later write.
+    await withPageStore(
+      page,
+      `while (!store.getState().buttons['${powerId}'].value) await new Promise((r) => setTimeout(r, 10));
+       location.reload();`,
+    ).catch(() => undefined);
+    await page.waitForEvent('load');
+    await page.getByTestId('main-tree').waitFor();
+
+    const remote = await storedCurrentRemote(page);
+    expect(remote.title).toBe('Den "big" TV');
+    expect(remote.panels.map((panel: { type: string }) => panel.type)).toEqual([
+      'POWER',
+      'NUMBER_PAD',
+      'CUSTOM_4',
+    ]);
+    expect(remote.panels[0].buttons[0]).toMatchObject({ type: 3, value: 3772793023, length: 32 });
+    await page.getByTestId(`remote-button-${powerId}`).waitFor();
+    await snap(page, 'after-reload');
+    await page.context().close();
+  });
 });

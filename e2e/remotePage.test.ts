@@ -5,7 +5,10 @@ import { launchBrowser } from './support/browser';
 import { openApp } from './support/openApp';
 import { expectEventually } from './support/eventually';
 import { WEB_DIST } from './support/exportWeb';
+import { screenshotsOf } from './support/screenshots';
 import { serveFolder } from './support/staticServer';
+
+const snap = screenshotsOf('remotePage');
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveFolder>>;
@@ -78,6 +81,74 @@ it('a first start makes a remote to edit; panels added with "plus" are dragged i
   await page.mouse.up();
 
   await expectEventually(typesInOrder, ['CUSTOM_4', 'POWER', 'NUMBER_PAD']);
+  await snap(page, 'dragged-custom-panel-to-top');
   expect((await storedTree(page)).app.dragging).toBe(false);
+  await page.context().close();
+});
+
+describe("the menu's Delete Remote asks first", () => {
+  const TWO_REMOTES = {
+    remotes: {
+      list: ['tv', 'radio'],
+      tv: { title: 'TV', icon: 'television', panels: [] },
+      radio: { title: 'Radio', icon: 'radio', panels: [] },
+    },
+    app: { currentRemoteId: 'radio' },
+    settings: { theme: 'retro', instructionStep: -1 },
+  };
+
+  it.each([
+    ['Cancel keeps every remote', false, ['tv', 'radio']],
+    ['OK deletes the current remote', true, ['tv']],
+  ])('%s', async (_name, confirm, remaining) => {
+    const page = await openRemotes(TWO_REMOTES);
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void (confirm ? dialog.accept() : dialog.dismiss());
+    });
+    await page.getByTestId('header-menu-button').click();
+    await snap(page, `menu-before-${confirm ? 'ok' : 'cancel'}`);
+    await page.getByTestId('menu-item-Delete Remote').click();
+    await expectEventually(async () => (await storedTree(page)).remotes.list, remaining);
+    await snap(page, `after-${confirm ? 'ok' : 'cancel'}`);
+    expect(asked).toEqual(['Delete Remote\n\nAre you sure?']);
+    await expectEventually(
+      () => page.locator('[data-testid^="remote-screen-"]').count(),
+      remaining.length,
+    );
+    await page.context().close();
+  });
+});
+
+it('a remote taller than the window scrolls within it, under the header and above the tabs', async () => {
+  const buttons: Record<string, object> = {};
+  const panels: Record<string, object> = {};
+  const ids = Array.from({ length: 9 }, (_, n) => `panel-${n}`);
+  ids.forEach((id, n) => {
+    buttons[`power-${n}`] = { icon: 'power', title: `P${n}`, type: 3, value: n + 1, length: 32 };
+    panels[id] = { type: 'POWER', buttons: [`power-${n}`] };
+  });
+  const page = await openRemotes({
+    buttons,
+    panels,
+    remotes: { list: ['tv'], tv: { title: 'TV', icon: 'television', panels: ids } },
+    app: { currentRemoteId: 'tv' },
+    settings: { theme: 'retro', instructionStep: -1 },
+  });
+  const last = page.getByTestId('remote-button-power-8');
+  await last.waitFor();
+  // The page's body never scrolls, so nothing of the app may reach below the window.
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
+  const tabs = await page.locator('[role="tablist"]').boundingBox();
+  expect(tabs!.y + tabs!.height).toBeLessThanOrEqual(844);
+
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 2000);
+  await expectEventually(async () => {
+    const box = await last.boundingBox();
+    return box !== null && box.y + box.height <= tabs!.y;
+  }, true);
+  await snap(page, 'scrolled-to-the-last-panel');
   await page.context().close();
 });

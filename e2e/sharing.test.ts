@@ -5,13 +5,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startLinkService, type RunningLinkService } from '../tools/linkservice/server';
+import { storedCurrentRemote } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { WEB_DIST } from './support/exportWeb';
+import { openApp, PHONE } from './support/openApp';
+import { screenshotsOf } from './support/screenshots';
 import { serveFolder } from './support/staticServer';
+import { routeTools } from './support/toolRoutes';
 
-// The web build asks the link service on its own host at port 8302; the test's service runs on
-// a port of its own, so the page's requests are sent there instead.
-const BUILT_IN_SERVICE = 'http://127.0.0.1:8302';
+const snap = screenshotsOf('sharing');
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveFolder>>;
@@ -58,10 +60,8 @@ async function shareLink(): Promise<string> {
 }
 
 async function newPage(): Promise<Page> {
-  const context = await browser.newContext();
-  await context.route(`${BUILT_IN_SERVICE}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(BUILT_IN_SERVICE, service.url) }),
-  );
+  const context = await browser.newContext({ viewport: PHONE });
+  await routeTools(context, { linkService: service.url });
   return context.newPage();
 }
 
@@ -87,4 +87,51 @@ it('opening a share link in the browser imports the remote once, quotes and all'
   await page.getByTestId('main-tree').waitFor();
   expect(await importedTitles(page)).toEqual([RECORD.title]);
   await page.context().close();
+});
+
+it('a remote shared from one phone arrives on another with its codes and its quoted title', async () => {
+  const code = { type: 3, value: 3772793023, length: 32 };
+  const sender = await openApp(
+    browser,
+    site.url,
+    {
+      root: JSON.stringify({
+        buttons: { power: { icon: 'power', title: 'On', ...code } },
+        panels: { panel: { type: 'POWER', buttons: ['power'] } },
+        remotes: { list: ['tv'], tv: { title: '', icon: 'television', panels: ['panel'] } },
+        app: { currentRemoteId: 'tv' },
+        settings: { theme: 'retro', instructionStep: -1 },
+      }),
+    },
+    { prepare: (context) => routeTools(context, { linkService: service.url }) },
+  );
+  const title = 'Dad\'s "big" TV';
+  await sender.getByTestId('header-menu-button').click();
+  await sender.getByTestId('menu-item-Edit').click();
+  await sender.getByTestId('header-title-input').fill(title);
+  await sender.getByTestId('header-done').click();
+  await snap(sender, 'sender-renamed');
+
+  // Without navigator.share the web share layer shows the link in an alert.
+  const shown = sender.waitForEvent('dialog');
+  await sender.getByTestId('header-menu-button').click();
+  await sender.getByTestId('menu-item-Share').click();
+  const dialog = await shown;
+  const link = /https?:\/\/\S+/.exec(dialog.message())?.[0];
+  expect(dialog.message()).toContain('A remote has been shared with you!');
+  await dialog.accept();
+  expect(link).toMatch(new RegExp(`^${service.url}/`));
+
+  const receiver = await newPage();
+  await receiver.goto(link!);
+  await receiver.getByTestId('main-tree').waitFor();
+  await receiver.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('big'));
+  expect(await importedTitles(receiver)).toEqual([title]);
+  await receiver.getByTestId('header-title').filter({ hasText: title }).waitFor();
+  const arrived = await storedCurrentRemote(receiver);
+  expect(arrived.panels.map((panel: { buttons: object[] }) => panel.buttons)).toEqual([
+    [expect.objectContaining({ icon: 'power', title: 'On', ...code })],
+  ]);
+  await snap(receiver, 'receiver-got-it');
+  await Promise.all([sender.context().close(), receiver.context().close()]);
 });

@@ -16,7 +16,7 @@ afterAll(async () => {
 });
 
 const openWith = (stored: Record<string, string>) =>
-  openApp(browser, site.url, stored, { width: 390, height: 780 });
+  openApp(browser, site.url, stored, { viewport: { width: 390, height: 780 } });
 
 const backgroundOf = (page: Page) =>
   page.getByTestId('remote-background').evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -1,7 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** Phone-sized unless a test asks otherwise. */
-const PHONE = { width: 390, height: 844 };
+export const PHONE = { width: 390, height: 844 };
+
+export type OpenOptions = {
+  viewport?: { width: number; height: number };
+  /** Runs on the new context before the page is opened (routes, permissions). */
+  prepare?: (context: BrowserContext) => Promise<void>;
+};
 
 /**
  * A fresh page of the app at `url` whose local storage holds `stored` before the app starts
@@ -11,9 +17,10 @@ export async function openApp(
   browser: Browser,
   url: string,
   stored: Record<string, string> = {},
-  viewport = PHONE,
+  { viewport = PHONE, prepare }: OpenOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport });
+  await prepare?.(context);
   // A text script: a function would be rewritten by Babel with helpers the page lacks.
   await context.addInitScript({
     content: `if (!sessionStorage.getItem('seeded')) {

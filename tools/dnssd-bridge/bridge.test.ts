@@ -92,6 +92,41 @@ describe('the discovery bridge on its simulated network', () => {
 });
 
 describe('hostile input', () => {
+  it('ends the browse of a client that goes away mid-stream, and keeps no socket or timer of it', async () => {
+    const lines: string[] = [];
+    const own = await startDnssdBridge({ log: (line) => lines.push(line) });
+    const network = own.sim!;
+    const browse = network.browse;
+    let browsesEnded = 0;
+    network.browse = (...args) => {
+      const stop = browse(...args);
+      return () => {
+        browsesEnded += 1;
+        stop();
+      };
+    };
+    const held = () =>
+      process
+        .getActiveResourcesInfo()
+        .filter((kind) => kind === 'TCPSocketWrap' || kind === 'Timeout').length;
+    const before = held();
+    const client = connect(own.port, own.host);
+    let received = '';
+    client.setEncoding('utf8');
+    client.on('data', (chunk: string) => (received += chunk));
+    client.write('GET /browse?type=http&protocol=tcp HTTP/1.1\r\nHost: bridge\r\n\r\n');
+    network.register({ ...vantrel('A', '127.0.0.2'), host: 'a.local' });
+    await until(() => received.includes('event: resolved'));
+
+    client.destroy();
+    await until(() => lines.includes('browse _http._tcp stopped'));
+    expect(browsesEnded).toBe(1);
+    // What is registered afterwards goes to no one, and nothing of the client is left.
+    network.register({ ...vantrel('B', '127.0.0.3'), host: 'b.local' });
+    await until(() => held() === before);
+    await own.close();
+  });
+
   it.each(['GET http://[ HTTP/1.1', 'GET //[/x HTTP/1.1', 'DELETE /services/%zz HTTP/1.1'])(
     'answers 400 to a request line it cannot parse (%s), and keeps answering',
     async (line) => {

@@ -1,0 +1,78 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { storedCurrentRemote, storedTree } from './support/appQueries';
+import { launchBrowser } from './support/browser';
+import { expectEventually } from './support/eventually';
+import { flashResult, watchColours } from './support/resultFlash';
+import { screenshotsOf } from './support/screenshots';
+import { startToolStack, type ToolStack } from './support/toolStack';
+
+const snap = screenshotsOf('capture');
+let browser: Browser;
+let stack: ToolStack;
+
+beforeAll(async () => {
+  [browser, stack] = await Promise.all([launchBrowser(), startToolStack({ simulators: 2 })]);
+});
+afterAll(() => Promise.all([browser?.close(), stack?.close()]));
+
+/** A first start with the guide ended, once discovery has found both simulators. */
+async function firstStartWithDevices(): Promise<{ page: Page; powerId: string }> {
+  const page = await stack.open(browser);
+  await page.getByTestId('instructions-end').click();
+  await expectEventually(async () => (await storedTree(page)).network.ipAddresses.length, 2);
+  const remote = await storedCurrentRemote(page);
+  return { page, powerId: remote.panels[0].buttons[0].id };
+}
+
+/** A person at the simulated real remote's page: types a value and presses "Send code". */
+async function pressOnSimulatedRemote(simUrl: string, value: string): Promise<string> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${simUrl}/_sim`);
+  await page.fill('#value', value);
+  await page.click('#press');
+  await expectEventually(async () => (await page.textContent('#result')) !== '', true);
+  const result = (await page.textContent('#result')) ?? '';
+  await context.close();
+  return result;
+}
+
+it('captures a code pressed on the real remote and then sends it through every transceiver', async () => {
+  const [first, second] = stack.simulators;
+  const { page, powerId } = await firstStartWithDevices();
+  await page.getByTestId('circle-button-remote').click();
+  await snap(page, 'capture-mode');
+
+  for (const sim of stack.simulators) sim.requests.splice(0);
+  const colours = await watchColours(page, `remote-button-status-${powerId}`);
+  await page.getByTestId(`remote-button-${powerId}`).click();
+  // A record request, then a check at each poll until a code is heard.
+  await expectEventually(
+    () => first.device.paths().slice(0, 3),
+    ['/rec', '/check', '/check'],
+    8000,
+  );
+  await snap(page, 'listening');
+
+  expect(await pressOnSimulatedRemote(first.url, '3772793023')).toBe('Captured.');
+  await expectEventually(async () => flashResult(await colours()), 'good', 8000);
+  const button = (await storedCurrentRemote(page)).panels[0].buttons[0];
+  expect(button).toMatchObject({ type: 3, value: 3772793023, length: 32 });
+  // The capture ends on every transceiver.
+  await expectEventually(() => second.device.paths().includes('/stop'), true);
+  await snap(page, 'captured');
+
+  await page.getByTestId('header-done').click();
+  await page.getByTestId(`remote-button-${powerId}`).click();
+  for (const sim of stack.simulators) {
+    await expectEventually(() => sim.device.transmitted.at(-1), {
+      length: '32',
+      value: '3772793023',
+      type: '3',
+      blink: '0',
+    });
+  }
+  await snap(page, 'sent');
+  await page.context().close();
+});
