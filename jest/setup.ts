@@ -17,3 +17,12 @@ jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The file services' native modules never load under Jest: tests hand in fakes through
+// setFiles, and the phone variant's own test brings stand-ins of its own.
+const mockNoNativeFiles = () => {
+  throw new Error('no native file services under Jest; use setFiles');
+};
+jest.mock('expo-file-system', () => ({ File: mockNoNativeFiles, Paths: {} }));
+jest.mock('expo-sharing', () => ({ shareAsync: mockNoNativeFiles }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: mockNoNativeFiles }));

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import {
   addRemote,
   deleteCurrentRemote,
+  restoreBackup,
   setDeviceUrls,
   setHeaderModal,
   updateRemote,
@@ -15,6 +16,8 @@ import type { RootState } from '../core/types';
 import { advance, useFakeClock } from '../devicelink/testing/clock';
 import { createFakeBrowser } from '../devicelink/testing/fakeBrowser';
 import { setServiceBrowser } from '../platform/dnssd';
+import { backupOf } from '../sharing/backupFormat';
+import { readBackup } from '../sharing/readBackup';
 import { setFetch } from '../platform/http';
 import { IconFont } from '../platform/icons';
 import { themes } from '../theme/themes';
@@ -91,6 +94,18 @@ describe('which tab opens, and which remote is current', () => {
     expect(tabIds()).toEqual(['A', 'B', 'C', newId]);
     expect(shownTab()).toBe(newId);
     expect(store.getState().app.currentRemoteId).toBe(newId);
+  });
+
+  it('a restore that replaces A, B, C by three others shows their tabs, the first current', async () => {
+    const { store } = await draw(three('B'));
+    const reading = readBackup(JSON.stringify(backupOf(three(null))));
+    if (!reading.ok) throw new Error('refused');
+    await act(async () => void store.dispatch(restoreBackup(reading.backup, 'replace')));
+    const { list } = store.getState().remotes;
+    expect(list).not.toContain('A');
+    expect(tabIds()).toEqual(list);
+    expect(shownTab()).toBe(list[0]);
+    expect(store.getState().app.currentRemoteId).toBe(list[0]);
   });
 
   it('a tab pressed while the settings are open shows that remote and closes the dialog', async () => {

@@ -12,13 +12,14 @@ import { RemoteScreen } from './RemoteScreen';
 import { useLayoutPresets } from './useLayoutPresets';
 
 /**
- * The pager of all remotes under the header. It draws again only when the number of remotes
- * changes, and then builds a fresh pager; everything else reaches the pages directly.
+ * The pager of all remotes under the header. It draws again only when the list of remotes
+ * changes (in the app's own flows, only its length does; a restore that replaces the remotes
+ * may keep it), and then builds a fresh pager; everything else reaches the pages directly.
  */
 export function RemotesScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const count = useAppSelector((state) => state.remotes.list?.length ?? 0);
+  const ids = useAppSelector((state) => (state.remotes.list ?? []).join(' '));
 
   useEffect(() => {
     if (isAndroid) enableLayoutAnimations();
@@ -31,8 +32,8 @@ export function RemotesScreen() {
 
   const pager = useMemo(() => {
     const { remotes, app } = store.getState();
-    return count > 0 ? createTabNavigator(remotes, RemoteScreen, app.currentRemoteId) : null;
-  }, [count, store]);
+    return ids ? createTabNavigator(remotes, RemoteScreen, app.currentRemoteId) : null;
+  }, [ids, store]);
 
   if (!pager) return <RemoteBackground />;
   return (
@@ -40,7 +41,7 @@ export function RemotesScreen() {
       <View style={StyleSheet.absoluteFill}>
         <RemoteBackground />
       </View>
-      <Fragment key={count}>{pager}</Fragment>
+      <Fragment key={ids}>{pager}</Fragment>
     </View>
   );
 }

@@ -12,35 +12,45 @@ import {
 import { asOneBatch } from '../core/batch';
 import { getRemote } from '../core/remoteLookup';
 import type { AppThunk } from '../core/store';
-import type { IRCodeField, RemoteId } from '../core/types';
+import type { IRCodeField, RemoteId, RootState } from '../core/types';
 import { alert } from '../platform/alert';
 import type { ButtonEntry, PanelEntry, RemoteExchangeRecord } from './types';
 
 export const NO_REMOTE_ALERT = 'No remote found with this id ';
 export const IMPORT_FAILURE = '## importRemote error,';
 
+/** The remote as a nested, id-free record, or undefined when the id names no remote. */
+export function exchangeRecordOf(
+  { remotes, panels, buttons }: RootState,
+  remoteId: RemoteId | null | undefined,
+): RemoteExchangeRecord | undefined {
+  const remote = getRemote(remotes, remoteId);
+  if (!remote) return undefined;
+  // Spread copies keep the stored field order, which is the record's order.
+  return {
+    ...remote,
+    panels: remote.panels.map((panelId) => {
+      const panel = panels[panelId];
+      return { ...panel, buttons: panel.buttons.map((buttonId) => ({ ...buttons[buttonId] })) };
+    }),
+  };
+}
+
 /** The remote as a nested, id-free record; the store is left as it is. */
 export const exportRemote =
   (remoteId: RemoteId | null | undefined): AppThunk<RemoteExchangeRecord | undefined> =>
   (_dispatch, getState) => {
-    const { remotes, panels, buttons } = getState();
-    const remote = getRemote(remotes, remoteId);
-    if (!remote) {
-      alert(NO_REMOTE_ALERT);
-      return undefined;
-    }
-    // Spread copies keep the stored field order, which is the record's order.
-    return {
-      ...remote,
-      panels: remote.panels.map((panelId) => {
-        const panel = panels[panelId];
-        return { ...panel, buttons: panel.buttons.map((buttonId) => ({ ...buttons[buttonId] })) };
-      }),
-    };
+    const record = exchangeRecordOf(getState(), remoteId);
+    if (!record) alert(NO_REMOTE_ALERT);
+    return record;
   };
 
 // Null, false, 0 and "" mean "no code" as much as a missing field does.
 const isSet = (field: IRCodeField | undefined) => Boolean(field);
+
+/** Whether an import stores a code for this entry. */
+export const carriesCode = ({ type, value, length }: ButtonEntry) =>
+  isSet(type) && isSet(value) && isSet(length);
 
 // A shared record comes from another phone; only what the loops need is checked, so a malformed
 // list stops the import with a readable failure instead of a vague one.
@@ -66,9 +76,7 @@ export const importRemote = (record: RemoteExchangeRecord): AppThunk<void> =>
           const { buttonId } = dispatch(createButton(button.icon, panelId)).payload;
           dispatch(editButton(buttonId, { title: button.title, icon: button.icon }));
           const { type, value, length } = button;
-          if (isSet(type) && isSet(value) && isSet(length)) {
-            dispatch(assignIRCode(buttonId, { type, value, length }));
-          }
+          if (carriesCode(button)) dispatch(assignIRCode(buttonId, { type, value, length }));
           // Only a flag is a choice; anything else another sender put there is left behind.
           if (typeof button.repeat === 'boolean') {
             dispatch(setButtonRepeat(buttonId, button.repeat));

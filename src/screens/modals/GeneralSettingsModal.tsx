@@ -5,6 +5,7 @@ import { gotoInstructionStep, setTheme } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useTheme } from '../../core/useTheme';
 import { list } from '../../theme/themes';
+import { BackupSection } from './BackupSection';
 import { ConnectedDevices } from './ConnectedDevices';
 import { FramedButton } from './FramedButton';
 import { ModalButton } from './ModalButton';
@@ -49,6 +50,7 @@ export function GeneralSettingsModal({ onSubmit }: { onSubmit?: () => void }) {
         />
       ))}
       <FramedButton testID="redo-tutorial" label="Redo Tutorial" onPress={redoTutorial} />
+      <BackupSection onRestored={close} />
     </ModalFrame>
   );
 }

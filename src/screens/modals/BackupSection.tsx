@@ -1,0 +1,49 @@
+import { useState } from 'react';
+
+import {
+  backUpToFile,
+  pickBackupFile,
+  restoreBackup,
+  type ReadBackup,
+  type RestoreMode,
+} from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { FramedButton } from './FramedButton';
+import { RestoreChoice } from './RestoreChoice';
+
+/** Back up the whole set-up to a file, or restore one; `onRestored` closes the dialog. */
+export function BackupSection({ onRestored }: { onRestored: () => void }) {
+  const dispatch = useAppDispatch();
+  const remotesNow = useAppSelector((state) => state.remotes.list.length);
+  const [pending, setPending] = useState<ReadBackup>();
+
+  const pick = async () => {
+    setPending(undefined);
+    setPending(await dispatch(pickBackupFile()));
+  };
+  const restore = (mode: RestoreMode) => {
+    if (!pending) return;
+    dispatch(restoreBackup(pending, mode));
+    setPending(undefined);
+    onRestored();
+  };
+
+  return (
+    <>
+      <FramedButton
+        testID="backup-save"
+        label="Back up to a file"
+        onPress={() => void dispatch(backUpToFile())}
+      />
+      <FramedButton testID="backup-restore" label="Restore from a file" onPress={pick} />
+      {pending && (
+        <RestoreChoice
+          backup={pending}
+          remotesNow={remotesNow}
+          onChoose={restore}
+          onCancel={() => setPending(undefined)}
+        />
+      )}
+    </>
+  );
+}
