@@ -7,6 +7,7 @@ import type {
   HeaderModalName,
   IRCode,
   IRCodeField,
+  MacroStep,
   ModalName,
   PanelId,
   RemoteId,
@@ -111,6 +112,10 @@ export const setTestingMode = (testing: boolean) =>
 export const setButtonRepeat = (buttonId: ButtonId, repeat: boolean) =>
   ({ type: T.SET_BUTTON_REPEAT, payload: { buttonId, repeat } }) as const;
 
+/** The button's macro steps; null turns it back into a plain button. */
+export const setButtonMacro = (buttonId: ButtonId, macro: MacroStep[] | null) =>
+  ({ type: T.SET_BUTTON_MACRO, payload: { buttonId, macro } }) as const;
+
 export const undoDelete = (deleted: DeletedPart) =>
   ({ type: T.UNDO_DELETE, payload: { deleted } }) as const;
 
@@ -147,6 +152,7 @@ type Creators = {
   removeDeviceUrl: typeof removeDeviceUrl;
   setTestingMode: typeof setTestingMode;
   setButtonRepeat: typeof setButtonRepeat;
+  setButtonMacro: typeof setButtonMacro;
   undoDelete: typeof undoDelete;
   restoreState: typeof restoreState;
 };

@@ -41,3 +41,18 @@ export {
   type HoldRepeatTiming,
   type StopHoldRepeat,
 } from '../devicelink/holdRepeat';
+export {
+  cancelMacro,
+  isMacroRunning,
+  subscribeToRunningMacros,
+  toggleMacro,
+} from '../devicelink/macroRun';
+export {
+  currentMacroRecording,
+  recordMacroPress,
+  startMacroRecording,
+  stopMacroRecording,
+  subscribeToMacroRecording,
+  type MacroRecording,
+} from '../devicelink/macroRecording';
+export { clampPause, isMacro, MAX_MACRO_PAUSE, MIN_MACRO_PAUSE } from './macroSteps';

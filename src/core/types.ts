@@ -21,7 +21,12 @@ export type ButtonRecord = {
   length?: IRCodeField;
   /** Whether holding the button repeats its code; without it the panel type decides. */
   repeat?: boolean;
+  /** A macro button sends these codes in order instead of a code of its own. */
+  macro?: MacroStep[];
 };
+
+/** One code of a macro, sent `pauseMs` after the step before it (the first at once). */
+export type MacroStep = { pauseMs: number } & IRCode;
 
 export type PanelRecord = {
   type: string;

@@ -4,6 +4,7 @@ import type { SimFault } from '../../tools/vantrel-sim/device';
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { startHoldRepeat } from './holdRepeat';
 import { advance, useFakeClock } from './testing/clock';
+import { fakeLifecycle } from './testing/lifecycle';
 import { captureLogs } from './testing/logs';
 import { createTestStore } from './testing/store';
 
@@ -13,19 +14,6 @@ const buttons = { up: { icon: 'volume-high', title: '', type: 3, value: 255, len
 
 let logs: ReturnType<typeof captureLogs>;
 let net: ReturnType<typeof createMemoryNetwork>;
-
-/** A lifecycle whose "leaving" the test reports; it counts its listeners. */
-function fakeLifecycle() {
-  const listeners = new Set<() => void>();
-  return {
-    subscribeToLeaving(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    leave: () => [...listeners].forEach((listener) => listener()),
-    listeners,
-  };
-}
 
 function hold(fault: SimFault | null = null, app = {}) {
   net.add(DEVICE, { fault });

@@ -1,11 +1,15 @@
 import type { AppThunk } from '../core/store';
 import type { ButtonId } from '../core/types';
 import { captureIRCode, stopRecord, type CaptureStatusCallback } from './capture';
+import { currentMacroRecording, recordMacroPress } from './macroRecording';
+import { toggleMacro } from './macroRun';
+import { isMacro } from '../core/macroSteps';
 import { transmitIRCode } from './transmit';
 
 /**
  * What a press on a button does outside edit mode: in capture mode it stops the capture of the
- * capturing button or starts one on another button; otherwise it transmits the button's code.
+ * capturing button or starts one on another button; otherwise it transmits the button's code,
+ * or starts (or cancels) its macro. While a macro is being recorded the press is also recorded.
  */
 export const routeButtonPress =
   (buttonId: ButtonId, onCaptureStatus?: CaptureStatusCallback): AppThunk<void> =>
@@ -13,5 +17,10 @@ export const routeButtonPress =
     const { capturing, capturingButtonId } = getState().app;
     if (capturing && capturingButtonId === buttonId) void dispatch(stopRecord());
     else if (capturing) void dispatch(captureIRCode(buttonId, onCaptureStatus));
-    else void dispatch(transmitIRCode(buttonId));
+    else {
+      if (currentMacroRecording()?.buttonId === buttonId) return;
+      dispatch(recordMacroPress(buttonId));
+      if (isMacro(getState().buttons[buttonId])) void dispatch(toggleMacro(buttonId));
+      else void dispatch(transmitIRCode(buttonId));
+    }
   };

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, TouchableHighlight, View } from 'react-nati
 
 import { BLANK_SPACE } from '../catalogue/constants';
 import { repeatsWhenHeld } from '../catalogue/repeat';
+import { isMacro } from '../core/actions';
 import { useAppSelector } from '../core/hooks';
 import { selectButton } from '../core/selectors';
 import type { ButtonId } from '../core/types';
@@ -12,6 +13,7 @@ import { darken } from '../theme/colour';
 import { BUTTON_RADIUS } from '../theme/platform';
 import { EditBadge } from './EditBadge';
 import { useHoldRepeat } from './useHoldRepeat';
+import { useMacroRun } from './useMacroRun';
 import { usePressSink } from './usePressSink';
 import { usePulse } from './usePulse';
 import { useResultFlash } from './useResultFlash';
@@ -54,10 +56,14 @@ function RemoteButtonView({
   const editing = useAppSelector((state) => state.app.editing);
   const capturing = useAppSelector((state) => state.app.capturingButtonId === id);
   const theme = useTheme();
-  const { pulseAnim, looping } = usePulse(capturing);
+  const macroRunning = useMacroRun(id);
+  // A running macro pulses as a capture does.
+  const pulsing = capturing || macroRunning;
+  const { pulseAnim, looping } = usePulse(pulsing);
   const statusAnim = useResultFlash(id, capturing, status, onStatusChangeEnd);
   const sink = usePressSink();
-  const repeats = !editing && button !== undefined && repeatsWhenHeld(button, panelType);
+  const repeats =
+    !editing && button !== undefined && !isMacro(button) && repeatsWhenHeld(button, panelType);
   const hold = useHoldRepeat(id, repeats);
 
   const background = theme.BUTTON_BACKGROUND_COLOR;
@@ -122,7 +128,7 @@ function RemoteButtonView({
             style={[
               StyleSheet.absoluteFill,
               { backgroundColor: pulseColour },
-              !capturing && styles.hidden,
+              !pulsing && styles.hidden,
             ]}
           />
         )}

@@ -8,6 +8,7 @@ import { selectRemote } from '../core/selectors';
 import type { ButtonId } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { FloatingButtons } from './FloatingButtons';
+import { MacroRecordingBar } from './MacroRecordingBar';
 import { AddPanelModal } from './modals/AddPanelModal';
 import { EditButtonModal } from './modals/EditButtonModal';
 import { headerModals } from './modals/headerModals';
@@ -84,6 +85,7 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
         style={[styles.fill, { backgroundColor: theme.REMOTE_BACKGROUND_COLOR }]}
         onStartShouldSetResponderCapture={dismissAll}
       >
+        <MacroRecordingBar remoteId={remoteId} />
         <PanelList remoteId={remoteId} panelIds={remote.panels} onEditPress={onEditPress} />
         <FloatingButtons onAddPanel={showAddPanelModal} />
       </View>

@@ -6,10 +6,12 @@ import {
   createButtonPanelRecord,
   createRemote,
   editButton,
+  setButtonMacro,
   setButtonRepeat,
   updateRemote,
 } from '../core/actionCreators';
 import { asOneBatch } from '../core/batch';
+import { macroStepsOf } from '../core/macroSteps';
 import { getRemote } from '../core/remoteLookup';
 import type { AppThunk } from '../core/store';
 import type { IRCodeField, RemoteId, RootState } from '../core/types';
@@ -81,6 +83,9 @@ export const importRemote = (record: RemoteExchangeRecord): AppThunk<void> =>
           if (typeof button.repeat === 'boolean') {
             dispatch(setButtonRepeat(buttonId, button.repeat));
           }
+          // Steps from another phone are cut to known shapes and bounds before they are kept.
+          const macro = macroStepsOf(button.macro);
+          if (macro) dispatch(setButtonMacro(buttonId, macro));
         });
       });
     } catch (error) {

@@ -1,5 +1,6 @@
 // A backup file is outside input: it is read whole into known shapes before anything changes,
 // and every way it can be wrong ends in one problem.
+import { macroStepsOf } from '../core/macroSteps';
 import { list, type ThemeName } from '../theme/themes';
 import { BACKUP_FORMAT, BACKUP_VERSION, MAX_BACKUP_BYTES } from './backupFormat';
 import { carriesCode } from './exchangeRecord';
@@ -65,6 +66,8 @@ function buttonEntry(value: unknown, where: string): ButtonEntry {
   }
   // As the import has it: only a flag is a choice.
   if (typeof record.repeat === 'boolean') entry.repeat = record.repeat;
+  const macro = macroStepsOf(record.macro);
+  if (macro) entry.macro = macro;
   return entry;
 }
 

@@ -1,4 +1,4 @@
-import type { IRCodeField } from '../core/types';
+import type { IRCodeField, MacroStep } from '../core/types';
 
 /** One button of a shared remote; the code fields only once a code was captured. */
 export type ButtonEntry = {
@@ -9,6 +9,8 @@ export type ButtonEntry = {
   length?: IRCodeField;
   /** Only when the button made its own choice; importers that do not know it ignore it. */
   repeat?: boolean;
+  /** A macro's steps; importers that do not know them ignore them. */
+  macro?: MacroStep[];
 };
 
 export type PanelEntry = { type: string; buttons: ButtonEntry[] };

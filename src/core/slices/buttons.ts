@@ -31,6 +31,13 @@ export function buttonsChanges(state: ButtonsSlice, action: AppAction): KeyedCha
       const exists = Object.prototype.hasOwnProperty.call(state, buttonId);
       return exists ? merge(state, buttonId, { repeat }) : undefined;
     }
+    case 'SET_BUTTON_MACRO': {
+      const { buttonId, macro } = action.payload;
+      if (!Object.prototype.hasOwnProperty.call(state, buttonId)) return undefined;
+      if (macro !== null) return merge(state, buttonId, { macro });
+      const { macro: _dropped, ...plain } = state[buttonId];
+      return [[buttonId, plain]];
+    }
     default:
       return undefined;
   }

@@ -3,13 +3,19 @@ import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { BLANK_SPACE } from '../../catalogue/constants';
 import { repeatsWhenHeld } from '../../catalogue/repeat';
-import { saveButtonEdit } from '../../core/actions';
+import {
+  clampPause,
+  saveButtonEdit,
+  setButtonMacro,
+  startMacroRecording,
+} from '../../core/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { selectButton, selectPanelTypeOfButton } from '../../core/selectors';
-import type { ButtonId } from '../../core/types';
+import type { ButtonId, MacroStep } from '../../core/types';
 import { useTheme } from '../../core/useTheme';
 import { BlankSpaceOption } from './BlankSpaceOption';
 import { IconPicker } from './IconPicker';
+import { MacroSection } from './MacroSection';
 import { ModalButton } from './ModalButton';
 import { ModalFrame } from './ModalFrame';
 import { RepeatSwitchRow } from './RepeatSwitchRow';
@@ -26,6 +32,8 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
   const [typed, setTyped] = useState<string>();
   const [picked, setPicked] = useState<string>();
   const [switched, setSwitched] = useState<boolean>();
+  const [typedPauses, setTypedPauses] = useState<Record<number, string>>({});
+  const [cleared, setCleared] = useState(false);
   // A panel keeps its type for good, so it is looked up once.
   const store = useAppStore();
   const [panelType] = useState(() => selectPanelTypeOfButton(store.getState(), buttonId));
@@ -37,10 +45,25 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
   const repeatsUnswitched = repeatsWhenHeld({ ...button, icon: selectedIcon }, panelType);
   const repeat = switched ?? repeatsUnswitched;
 
-  const confirm = () => {
+  const steps = cleared ? undefined : button.macro;
+
+  const save = () => {
     // Stored only as a change: a button that keeps its default stays without the field.
     const choice = repeat === repeatsUnswitched ? undefined : repeat;
     dispatch(saveButtonEdit(buttonId, newTitle, selectedIcon, choice));
+  };
+  const confirm = () => {
+    save();
+    if (cleared && button.macro) dispatch(setButtonMacro(buttonId, null));
+    else if (steps && Object.keys(typedPauses).length > 0) {
+      dispatch(setButtonMacro(buttonId, withTypedPauses(steps, typedPauses)));
+    }
+    onSubmit();
+  };
+  // The label and icon as chosen so far are kept, as Ok would; the recording then takes the page.
+  const record = () => {
+    save();
+    dispatch(startMacroRecording(buttonId));
     onSubmit();
   };
 
@@ -65,10 +88,26 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
         underlineColorAndroid={theme.PRIMARY_DARK}
       />
       <RepeatSwitchRow value={repeat} onValueChange={setSwitched} />
+      <MacroSection
+        steps={steps}
+        typedPauses={typedPauses}
+        onPauseChange={(index, text) => setTypedPauses((typed) => ({ ...typed, [index]: text }))}
+        onRecord={record}
+        onClear={() => setCleared(true)}
+      />
       <IconPicker selectedIcon={selectedIcon} onSelect={setPicked} />
       <BlankSpaceOption selected={selectedIcon === BLANK_SPACE} onSelect={setPicked} />
     </ModalFrame>
   );
+}
+
+/** A typed pause that is no number keeps the stored one; every pause is held to its bounds. */
+function withTypedPauses(steps: MacroStep[], typed: Record<number, string>): MacroStep[] {
+  return steps.map((step, index) => {
+    const number = Number(typed[index]);
+    if (index === 0 || typed[index] === undefined || typed[index].trim() === '') return step;
+    return { ...step, pauseMs: Number.isFinite(number) ? clampPause(number) : step.pauseMs };
+  });
 }
 
 // The web's field has no underline of its own; draw the one Android gives it.

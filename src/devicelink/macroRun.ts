@@ -1,0 +1,79 @@
+import type { AppThunk } from '../core/store';
+import type { ButtonId, RootState } from '../core/types';
+import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/lifecycle';
+import { isMacro } from '../core/macroSteps';
+import { sendMacroCode } from './macroSend';
+
+export const MACRO_STEP_FAILURE = '## runMacro step err';
+
+// The macros running now, by button, each with its cancel. Not state of the tree: a macro
+// never outlives the run, and a restored tree must not claim one is running.
+const running = new Map<ButtonId, () => void>();
+const listeners = new Set<() => void>();
+const tell = () => listeners.forEach((listener) => listener());
+
+export const isMacroRunning = (buttonId: ButtonId) => running.has(buttonId);
+
+export function subscribeToRunningMacros(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Cancels the button's running macro, if any; the step in flight is not called back. */
+export function cancelMacro(buttonId: ButtonId): void {
+  running.get(buttonId)?.();
+}
+
+// The page, edit mode and capture mode a macro ran under; a change of any of them ends it.
+const scene = ({ app }: RootState) => [app.currentRemoteId, app.editing, app.capturing].join('|');
+
+/**
+ * Sends the button's steps in order, each after its pause, to the transceivers a press reaches.
+ * A second start cancels the rest, as do a mode change, another page and the app leaving the
+ * foreground. A step that fails is logged and the next goes on its time. Resolves when it ends.
+ */
+export const toggleMacro =
+  (
+    buttonId: ButtonId,
+    lifecycle: Pick<LifecycleApi, 'subscribeToLeaving'> = platformLifecycle,
+  ): AppThunk<Promise<void>> =>
+  (dispatch, getState) => {
+    if (running.has(buttonId)) {
+      cancelMacro(buttonId);
+      return Promise.resolve();
+    }
+    const button = getState().buttons[buttonId];
+    if (!isMacro(button)) return Promise.resolve();
+    const steps = button.macro ?? [];
+    const startScene = scene(getState());
+
+    return new Promise<void>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let index = 0;
+      const unsubscribeLeaving = lifecycle.subscribeToLeaving(() => stop());
+      function stop() {
+        if (running.get(buttonId) !== stop) return;
+        clearTimeout(timer);
+        unsubscribeLeaving();
+        running.delete(buttonId);
+        tell();
+        resolve();
+      }
+      const next = () => {
+        if (running.get(buttonId) !== stop) return;
+        // The button's page stops it at once; this keeps a thunk run without a page as strict.
+        if (scene(getState()) !== startScene) return stop();
+        const { type, value, length } = steps[index++];
+        dispatch(sendMacroCode({ type, value, length })).catch((error: unknown) =>
+          console.log(MACRO_STEP_FAILURE, error),
+        );
+        // Each step is timed from the one before it went out, not from its answer, so a slow
+        // transceiver does not stretch the macro.
+        if (index < steps.length) timer = setTimeout(next, steps[index].pauseMs);
+        else stop();
+      };
+      running.set(buttonId, stop);
+      tell();
+      next();
+    });
+  };
