@@ -50,6 +50,7 @@ export const toggleMacro =
     return new Promise<void>((resolve) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       let index = 0;
+      let due = Date.now();
       const unsubscribeLeaving = lifecycle.subscribeToLeaving(() => stop());
       function stop() {
         if (running.get(buttonId) !== stop) return;
@@ -67,10 +68,11 @@ export const toggleMacro =
         dispatch(sendMacroCode({ type, value, length })).catch((error: unknown) =>
           console.log(MACRO_STEP_FAILURE, error),
         );
-        // Each step is timed from the one before it went out, not from its answer, so a slow
-        // transceiver does not stretch the macro.
-        if (index < steps.length) timer = setTimeout(next, steps[index].pauseMs);
-        else stop();
+        // Each step is timed from the start, not from an answer or a late timer, so neither a
+        // slow transceiver nor a busy thread stretches the macro step by step.
+        if (index >= steps.length) return stop();
+        due += steps[index].pauseMs;
+        timer = setTimeout(next, Math.max(0, due - Date.now()));
       };
       running.set(buttonId, stop);
       tell();
