@@ -12,6 +12,7 @@ import type {
   RemoteId,
   RemoteRecord,
   RootState,
+  TransceiverInfo,
 } from './types';
 
 export const setIsForeground = (isForeground: boolean) =>
@@ -111,6 +112,15 @@ export const setTestingMode = (testing: boolean) =>
 export const setButtonRepeat = (buttonId: ButtonId, repeat: boolean) =>
   ({ type: T.SET_BUTTON_REPEAT, payload: { buttonId, repeat } }) as const;
 
+/** What a scan found; it replaces what earlier scans told, keeping the checks of an address. */
+export const recordDiscoveredTransceivers = (found: TransceiverInfo[]) =>
+  ({ type: T.RECORD_DISCOVERED_TRANSCEIVERS, payload: { found } }) as const;
+
+export type PingResult = { address: string; passed: boolean };
+
+export const recordPingResults = (results: PingResult[], at: number) =>
+  ({ type: T.RECORD_PING_RESULTS, payload: { results, at } }) as const;
+
 export const undoDelete = (deleted: DeletedPart) =>
   ({ type: T.UNDO_DELETE, payload: { deleted } }) as const;
 
@@ -147,6 +157,8 @@ type Creators = {
   removeDeviceUrl: typeof removeDeviceUrl;
   setTestingMode: typeof setTestingMode;
   setButtonRepeat: typeof setButtonRepeat;
+  recordDiscoveredTransceivers: typeof recordDiscoveredTransceivers;
+  recordPingResults: typeof recordPingResults;
   undoDelete: typeof undoDelete;
   restoreState: typeof restoreState;
 };

@@ -41,3 +41,12 @@ export {
   type HoldRepeatTiming,
   type StopHoldRepeat,
 } from '../devicelink/holdRepeat';
+export { identifyTransceiver } from '../devicelink/identify';
+export {
+  missingTransceivers,
+  refLabel,
+  refOf,
+  sameRef,
+  sendsNowhere,
+  targetAddresses,
+} from '../devicelink/targets';
