@@ -9,12 +9,9 @@ export function deviceCountLine(count: number): string {
   return `${count} vantrel${count === 1 ? '' : 's'} connected:`;
 }
 
-/** The known addresses, then those a check dropped, each with what is known of it. */
-export function transceiverEntries({ ipAddresses, transceivers = {} }: NetworkSlice) {
-  const dropped = Object.keys(transceivers).filter((address) => !ipAddresses.includes(address));
-  return [...ipAddresses, ...dropped].map(
-    (address): TransceiverInfo => transceivers[address] ?? { address },
-  );
+/** Each known address with what discovery and the checks told of it. */
+export function transceiverEntries({ ipAddresses, transceivers }: NetworkSlice) {
+  return ipAddresses.map((address): TransceiverInfo => transceivers?.[address] ?? { address });
 }
 
 /** The count of known devices, then each transceiver on a row of its own. */

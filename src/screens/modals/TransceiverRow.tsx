@@ -9,21 +9,32 @@ export function lastAnswerText(at: number | undefined): string {
   return at === undefined ? 'No answer yet' : `Last answer ${new Date(at).toLocaleTimeString()}`;
 }
 
+const dotLabel = (passed: boolean | undefined): string =>
+  passed === undefined
+    ? 'Not checked yet'
+    : passed
+      ? 'Answered the last check'
+      : 'Did not answer the last check';
+
 /** One transceiver: its name over its address, whether it answered the last check, and when. */
 export function TransceiverRow({ info }: { info: TransceiverInfo }) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const color = { color: theme.TEXT_COLOR_DARK };
+  const checked = info.lastPingPassed !== undefined;
   const answered = info.lastPingPassed === true;
   const title = info.name ?? info.address;
   return (
     <View testID={`transceiver-${info.address}`} style={styles.row}>
       <View
         testID={`transceiver-dot-${info.address}`}
-        accessibilityLabel={answered ? 'Answered the last check' : 'Did not answer the last check'}
+        accessibilityLabel={dotLabel(info.lastPingPassed)}
         style={[
           styles.dot,
-          { backgroundColor: answered ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR },
+          // Not checked yet (found by a scan, added by hand): a ring, neither good nor bad.
+          checked
+            ? { backgroundColor: answered ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR }
+            : { borderWidth: 1, borderColor: theme.MODAL_TEXT_COLOR },
         ]}
       />
       <View style={styles.texts}>

@@ -17,7 +17,8 @@ beforeAll(loadIconFont);
 const HALL = '10.0.0.7';
 const ODD = '10.0.0.8:8301';
 const BY_HAND = '10.0.0.9';
-const DROPPED = '10.0.0.10';
+const CELLAR = '10.0.0.10';
+const GONE = '10.0.0.11';
 const AT = new Date(2026, 0, 2, 9, 30, 15).getTime();
 
 function homeTree(
@@ -30,12 +31,15 @@ function homeTree(
     app: { ...tree.app, headerModal: modal, modalVisible: modal },
     network: {
       ...initialState.network,
-      ipAddresses: [HALL, ODD, BY_HAND],
+      ipAddresses: [HALL, ODD, BY_HAND, CELLAR],
       transceivers: {
         [HALL]: { address: HALL, name: 'Hall', lastPingPassed: true, lastAnswerAt: AT },
         // A name is outside input: shown as text, never part of a request.
         [ODD]: { address: ODD, name: 'x/../marco?blink=0#', port: 8301 },
-        [DROPPED]: { address: DROPPED, name: 'Cellar', lastPingPassed: false, lastAnswerAt: AT },
+        // Failed a check, then came back with a scan.
+        [CELLAR]: { address: CELLAR, name: 'Cellar', lastPingPassed: false, lastAnswerAt: AT },
+        // Dropped by a failed check: no longer listed.
+        [GONE]: { address: GONE, name: 'Garage', lastPingPassed: false },
       },
     },
   };
@@ -49,18 +53,23 @@ describe('the transceivers in the settings dialog', () => {
 
   it('lists each by name over its address, with the last check and the last answer', async () => {
     await renderWithStore(<GeneralSettingsModal />, homeTree('GENERAL_SETTINGS'));
-    expect(screen.getByText('3 vantrels connected:')).toBeTruthy();
+    expect(screen.getByText('4 vantrels connected:')).toBeTruthy();
     expect(screen.getByText('Hall')).toBeTruthy();
     expect(screen.getByText(HALL)).toBeTruthy();
     // Added by hand: only its address, once.
     expect(screen.getAllByText(BY_HAND)).toHaveLength(1);
-    // Dropped by a failed check, still shown with its last answer.
     expect(screen.getByText('Cellar')).toBeTruthy();
+    expect(screen.queryByText('Garage')).toBeNull();
     const time = new Date(AT).toLocaleTimeString();
     expect(screen.getAllByText(`Last answer ${time}`)).toHaveLength(2);
     expect(screen.getAllByText('No answer yet')).toHaveLength(2);
     const { STATUS_GOOD_COLOR: good, STATUS_BAD_COLOR: bad } = themes.retro;
-    expect([HALL, ODD, BY_HAND, DROPPED].map(dotColour)).toEqual([good, bad, bad, bad]);
+    expect([HALL, ODD, BY_HAND, CELLAR].map(dotColour)).toEqual([good, undefined, undefined, bad]);
+    expect(
+      [HALL, ODD, CELLAR].map(
+        (address) => screen.getByTestId(`transceiver-dot-${address}`).props.accessibilityLabel,
+      ),
+    ).toEqual(['Answered the last check', 'Not checked yet', 'Did not answer the last check']);
   });
 
   it.each([
