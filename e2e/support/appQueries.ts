@@ -43,8 +43,16 @@ export const wasShown = (page: Page, testId: string) =>
   );
 
 /** The lines of the settings dialog's device list ("2 vantrels connected:", then each address). */
-export const connectedDeviceLines = async (page: Page) =>
-  (await page.getByTestId('connected-devices').innerText()).split('\n').filter(Boolean);
+export async function connectedDeviceLines(page: Page): Promise<string[]> {
+  const list = page.getByTestId('connected-devices');
+  const count = (await list.innerText()).split('\n')[0];
+  const identifiers = await list
+    .locator('[data-testid^="identify-"]')
+    .evaluateAll((controls) =>
+      controls.map((control) => control.getAttribute('data-testid') ?? ''),
+    );
+  return [count, ...identifiers.map((id) => id.slice('identify-'.length))];
+}
 
 /** What switching to another app and back does to the page: the health check's trigger. */
 export const leaveAndReturn = (page: Page) =>

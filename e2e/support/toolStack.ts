@@ -36,9 +36,9 @@ export async function startToolStack({ simulators = 2 } = {}) {
     bridge: backends.bridge,
     linkService: backends.linkService,
     simulators: backends.simulators,
-    /** A transceiver that joins the simulated network now. */
-    async addSimulator(): Promise<VantrelSim> {
-      const sim = await startVantrelSim({ port: 0, bridgeUrl: backends.bridge.url });
+    /** A transceiver that joins the simulated network now, under `name` when it is given. */
+    async addSimulator(name?: string): Promise<VantrelSim> {
+      const sim = await startVantrelSim({ port: 0, bridgeUrl: backends.bridge.url, name });
       extra.push(sim);
       return sim;
     },

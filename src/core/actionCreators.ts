@@ -13,6 +13,7 @@ import type {
   RemoteId,
   RemoteRecord,
   RootState,
+  TransceiverInfo,
 } from './types';
 
 export const setIsForeground = (isForeground: boolean) =>
@@ -116,6 +117,15 @@ export const setButtonRepeat = (buttonId: ButtonId, repeat: boolean) =>
 export const setButtonMacro = (buttonId: ButtonId, macro: MacroStep[] | null) =>
   ({ type: T.SET_BUTTON_MACRO, payload: { buttonId, macro } }) as const;
 
+/** What a scan found; it replaces what earlier scans told, keeping the checks of an address. */
+export const recordDiscoveredTransceivers = (found: TransceiverInfo[]) =>
+  ({ type: T.RECORD_DISCOVERED_TRANSCEIVERS, payload: { found } }) as const;
+
+export type PingResult = { address: string; passed: boolean };
+
+export const recordPingResults = (results: PingResult[], at: number) =>
+  ({ type: T.RECORD_PING_RESULTS, payload: { results, at } }) as const;
+
 export const undoDelete = (deleted: DeletedPart) =>
   ({ type: T.UNDO_DELETE, payload: { deleted } }) as const;
 
@@ -153,6 +163,8 @@ type Creators = {
   setTestingMode: typeof setTestingMode;
   setButtonRepeat: typeof setButtonRepeat;
   setButtonMacro: typeof setButtonMacro;
+  recordDiscoveredTransceivers: typeof recordDiscoveredTransceivers;
+  recordPingResults: typeof recordPingResults;
   undoDelete: typeof undoDelete;
   restoreState: typeof restoreState;
 };

@@ -56,3 +56,12 @@ export {
   type MacroRecording,
 } from '../devicelink/macroRecording';
 export { clampPause, isMacro, MAX_MACRO_PAUSE, MIN_MACRO_PAUSE } from './macroSteps';
+export { identifyTransceiver } from '../devicelink/identify';
+export {
+  missingTransceivers,
+  refLabel,
+  refOf,
+  sameRef,
+  sendsNowhere,
+  targetAddresses,
+} from '../devicelink/targets';

@@ -33,10 +33,15 @@ export type PanelRecord = {
   buttons: ButtonId[];
 };
 
+/** A transceiver a remote sends to: by its service name, or by address where it has none. */
+export type TransceiverRef = { name: string } | { address: string };
+
 export type RemoteRecord = {
   title: string;
   icon: string;
   panels: PanelId[];
+  /** The chosen transceivers; without it (or empty) the remote sends to all of them. */
+  sendTo?: TransceiverRef[];
 };
 
 /**
@@ -85,8 +90,20 @@ export type RemotesSlice = { list: RemoteId[] } & {
   [remoteId: RemoteId]: RemoteRecord | RemoteId[];
 };
 
+/** What discovery and the checks told about one known address. */
+export type TransceiverInfo = {
+  address: string;
+  name?: string;
+  port?: number;
+  /** Milliseconds since the epoch of the last passed ping. */
+  lastAnswerAt?: number;
+  lastPingPassed?: boolean;
+};
+
 export type NetworkSlice = {
   ipAddresses: string[];
+  /** Keyed by address; absent in older stored trees and until the first scan or check. */
+  transceivers?: Record<string, TransceiverInfo>;
   scanning: boolean;
   testing: boolean;
   isConnected?: boolean;

@@ -3,6 +3,7 @@ import type { AppThunk } from '../core/store';
 import type { ButtonId } from '../core/types';
 import type { HttpAnswer } from '../platform/http';
 import { checkAll, clearAll, findCapturedCode, recordFirst, stopAll } from './requests';
+import { currentTargets, sendsNowhere } from './targets';
 
 export const CAPTURE_POLL_INTERVAL = 1000;
 export const CAPTURE_POLL_LIMIT = 10;
@@ -34,7 +35,7 @@ function beginRecording(
   onFailure?: (error: unknown) => void,
 ): AppThunk<Promise<HttpAnswer | undefined>> {
   return async (dispatch, getState) => {
-    const addresses = getState().network.ipAddresses;
+    const addresses = currentTargets(getState());
     // An earlier capture's polling goes on until this one's polling starts, but its results
     // are dropped from now on.
     captureSerial += 1;
@@ -54,7 +55,7 @@ export const startRecord = (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | u
 
 export const stopRecord = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
-    const addresses = getState().network.ipAddresses;
+    const addresses = currentTargets(getState());
     captureSerial += 1;
     dispatch(setcapturingButtonId(null));
     stopAll(addresses);
@@ -66,7 +67,7 @@ export const stopRecord = (): AppThunk<Promise<void>> => async (dispatch, getSta
 
 export const clearRecordingState = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {
   try {
-    clearAll(getState().network.ipAddresses);
+    clearAll(currentTargets(getState()));
   } catch (error) {
     console.log('## clearRecordingState err', error);
   }
@@ -75,7 +76,7 @@ export const clearRecordingState = (): AppThunk<Promise<void>> => async (_dispat
 export const checkForCapturedCode =
   (buttonId: ButtonId, onStatus: CaptureStatusCallback = noStatus): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const addresses = getState().network.ipAddresses;
+    const addresses = currentTargets(getState());
     clearPollTimer();
     captureSerial += 1;
     const serial = captureSerial;
@@ -126,7 +127,13 @@ export const checkForCapturedCode =
 
 export const captureIRCode =
   (buttonId: ButtonId, onStatus: CaptureStatusCallback = noStatus): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    // None of the remote's own transceivers is known: nothing is sent, and the capture fails
+    // at once instead of waiting on a record request to nobody.
+    if (sendsNowhere(getState(), getState().app.currentRemoteId)) {
+      onStatus(false);
+      return;
+    }
     let failure: unknown;
     const starting = dispatch(beginRecording(buttonId, (error) => (failure = error)));
     const serial = captureSerial;

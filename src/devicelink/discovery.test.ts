@@ -106,3 +106,45 @@ describe('a scan', () => {
     expect(store.getState().network.ipAddresses).toEqual(['10.0.0.7']);
   });
 });
+
+describe('what a scan tells about each transceiver', () => {
+  it('keeps its name, address and port; a hostile name never reaches an address', async () => {
+    const store = createTestStore({
+      ipAddresses: ['10.0.0.7'],
+      transceivers: {
+        '10.0.0.7': { address: '10.0.0.7', name: 'Hall', lastPingPassed: true, lastAnswerAt: 5 },
+      },
+    });
+    await store.dispatch(findDevicesOnNetwork());
+    fake.report(vantrel(['10.0.0.7'], { name: 'Hall' }));
+    fake.report(vantrel(['10.0.0.8'], { name: 'evil.example/x?y#', port: 8301 }));
+    fake.report(vantrel(['10.0.0.9'], { name: 42 }));
+    await advance(2000);
+    const { ipAddresses, transceivers } = store.getState().network;
+    expect(ipAddresses).toEqual(['10.0.0.7', '10.0.0.8:8301', '10.0.0.9']);
+    expect(transceivers).toEqual({
+      // Found again under its name: its last check stays.
+      '10.0.0.7': {
+        address: '10.0.0.7',
+        name: 'Hall',
+        port: 80,
+        lastPingPassed: true,
+        lastAnswerAt: 5,
+      },
+      '10.0.0.8:8301': { address: '10.0.0.8:8301', name: 'evil.example/x?y#', port: 8301 },
+      '10.0.0.9': { address: '10.0.0.9', port: 80 },
+    });
+  });
+
+  it('forgets the checks of an address that now answers under another name', async () => {
+    const store = createTestStore({
+      transceivers: { '10.0.0.7': { address: '10.0.0.7', name: 'Hall', lastPingPassed: true } },
+    });
+    await store.dispatch(findDevicesOnNetwork());
+    fake.report(vantrel(['10.0.0.7'], { name: 'Attic' }));
+    await advance(2000);
+    expect(store.getState().network.transceivers).toEqual({
+      '10.0.0.7': { address: '10.0.0.7', name: 'Attic', port: 80 },
+    });
+  });
+});

@@ -1,5 +1,6 @@
-import { setDeviceUrls, setScanning } from '../core/actionCreators';
+import { recordDiscoveredTransceivers, setDeviceUrls, setScanning } from '../core/actionCreators';
 import type { AppDispatch, AppThunk } from '../core/store';
+import type { TransceiverInfo } from '../core/types';
 import { getServiceBrowser, type ResolvedService } from '../platform/dnssd';
 import { serviceAddress } from './addresses';
 
@@ -9,6 +10,8 @@ export const VANTREL_APP = 'remotevantrel';
 const serviceBrowser = getServiceBrowser();
 /** What the latest scan found, in order of discovery. */
 let foundAddresses: string[] = [];
+/** What the latest scan learnt about each found address; the first report of one wins. */
+let foundInfo: TransceiverInfo[] = [];
 let discoveryHandlersRegistered = false;
 // The handlers outlive the scan that registered them; reports go to the latest scan's store.
 let reportTo: AppDispatch | null = null;
@@ -21,7 +24,17 @@ function isVantrel(service: ResolvedService): boolean {
 function onResolved(service: ResolvedService): void {
   if (!isVantrel(service)) return;
   const address = serviceAddress(service.addresses, service.port);
-  if (address !== undefined && !foundAddresses.includes(address)) foundAddresses.push(address);
+  if (address === undefined || foundAddresses.includes(address)) return;
+  foundAddresses.push(address);
+  foundInfo.push(infoOf(service, address));
+}
+
+// The name is shown and compared, never put into a URL: only the address reaches one.
+function infoOf(service: ResolvedService, address: string): TransceiverInfo {
+  const info: TransceiverInfo = { address };
+  if (typeof service.name === 'string') info.name = service.name;
+  if (typeof service.port === 'number') info.port = service.port;
+  return info;
 }
 
 function onStop(): void {
@@ -29,12 +42,14 @@ function onStop(): void {
   reportTo(setScanning(false));
   // A copy: later reports must not change the list that the store now holds.
   reportTo(setDeviceUrls([...foundAddresses]));
+  reportTo(recordDiscoveredTransceivers([...foundInfo]));
 }
 
 /** Starts a scan that replaces the known addresses with what it finds; yields once it runs. */
 export const findDevicesOnNetwork = (): AppThunk<Promise<void>> => async (dispatch) => {
   serviceBrowser.stop();
   foundAddresses = [];
+  foundInfo = [];
   reportTo = dispatch;
   if (!discoveryHandlersRegistered) {
     serviceBrowser.on('resolved', onResolved);

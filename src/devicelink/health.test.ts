@@ -22,12 +22,48 @@ describe('pinging the known devices', () => {
     const list = await store.dispatch(pingKnownDevices());
     expect(list).toEqual([undefined, OK, undefined]);
     expect(list).toHaveLength(3);
-    expect(store.actions).toEqual([
+    expect(store.actions.filter(({ type }) => type === 'REMOVE_DEVICE_URL')).toEqual([
       { type: 'REMOVE_DEVICE_URL', payload: { url: REFUSING } },
       { type: 'REMOVE_DEVICE_URL', payload: { url: NO_CONTENT } },
     ]);
     expect(store.getState().network.ipAddresses).toEqual([OK]);
     expect(sims[0].requests.at(-1)).toBe('/marco?blink=1');
+  });
+
+  it('keeps each checked transceiver: whether it passed and when it last answered', async () => {
+    const store = createTestStore({
+      ipAddresses: [REFUSING, OK],
+      transceivers: {
+        [OK]: { address: OK, name: 'Hall', port: 80, lastPingPassed: false },
+        [REFUSING]: { address: REFUSING, name: 'Attic', lastPingPassed: true, lastAnswerAt: 5 },
+      },
+    });
+    const before = Date.now();
+    await store.dispatch(pingKnownDevices());
+    const { transceivers } = store.getState().network;
+    expect(transceivers?.[OK]).toEqual({
+      address: OK,
+      name: 'Hall',
+      port: 80,
+      lastPingPassed: true,
+      lastAnswerAt: expect.any(Number),
+    });
+    expect(transceivers?.[OK].lastAnswerAt).toBeGreaterThanOrEqual(before);
+    // Dropped from the known list, but still shown with its last answer.
+    expect(transceivers?.[REFUSING]).toEqual({
+      address: REFUSING,
+      name: 'Attic',
+      lastPingPassed: false,
+      lastAnswerAt: 5,
+    });
+  });
+
+  it('gives an address from an older stored tree, or added by hand, its own entry', async () => {
+    const store = createTestStore({ ipAddresses: [OK] });
+    await store.dispatch(pingKnownDevices());
+    expect(store.getState().network.transceivers).toEqual({
+      [OK]: { address: OK, lastPingPassed: true, lastAnswerAt: expect.any(Number) },
+    });
   });
 
   it('with no known address yields an empty list at once', async () => {

@@ -1,4 +1,4 @@
-import { removeDeviceUrl } from '../core/actionCreators';
+import { recordPingResults, removeDeviceUrl } from '../core/actionCreators';
 import type { AppThunk } from '../core/store';
 import { pingAll } from './requests';
 
@@ -10,6 +10,8 @@ export const pingKnownDevices =
     try {
       const { ipAddresses, testing } = getState().network;
       const passed = await pingAll(ipAddresses, testing);
+      const results = ipAddresses.map((address, index) => ({ address, passed: passed[index] }));
+      dispatch(recordPingResults(results, Date.now()));
       return ipAddresses.map((address, index) => {
         if (passed[index]) return address;
         dispatch(removeDeviceUrl(address));

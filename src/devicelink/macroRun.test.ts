@@ -1,4 +1,5 @@
 import { setCaptureMode, setCurrentRemoteId, setEditMode } from '../core/actionCreators';
+import { getRemote } from '../core/remoteLookup';
 import { setFetch } from '../platform/http';
 import { createRecordingStore } from '../sharing/testing/recordingStore';
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
@@ -100,5 +101,20 @@ describe('a running macro', () => {
     store.dispatch(routeButtonPress('m'));
     await advance(1300);
     expect(values()).toEqual(['1', '1', '2', '3']);
+  });
+
+  it("goes only to its remote's chosen transceivers", async () => {
+    const OTHER = '10.0.0.8';
+    net.add(DEVICE);
+    net.add(OTHER);
+    const tree = macroTree();
+    tree.network = { ...tree.network, ipAddresses: [DEVICE, OTHER] };
+    const remote = getRemote(tree.remotes, 'remote-1');
+    if (remote) tree.remotes['remote-1'] = { ...remote, sendTo: [{ address: OTHER }] };
+    const { store } = createRecordingStore(tree);
+    const done = store.dispatch(toggleMacro('m', fakeLifecycle()));
+    await advance(1300);
+    await done;
+    expect(net.urls.map((url) => new URL(url).host)).toEqual([OTHER, OTHER, OTHER]);
   });
 });

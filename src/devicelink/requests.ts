@@ -21,7 +21,7 @@ function unread(answer: HttpAnswer): HttpAnswer {
 }
 
 /** Whether the request passed within its time limit; a late one is aborted and fails. */
-async function pingPasses(url: string): Promise<boolean> {
+export async function pingPasses(url: string): Promise<boolean> {
   try {
     const answer = unread(await ask(url, PING_TIME_LIMIT));
     return answer.ok && answer.status === 200;

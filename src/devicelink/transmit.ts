@@ -1,17 +1,18 @@
 import type { AppThunk } from '../core/store';
 import type { ButtonId, IRCode } from '../core/types';
 import { sendAll } from './requests';
+import { currentTargets } from './targets';
 
-/** Every known device transmits the button's code; yields their answer texts in address order. */
+/** The current remote's transceivers (every known one unless it chose) transmit the button's code; yields their answer texts in address order. */
 export const transmitIRCode =
   (buttonId: ButtonId): AppThunk<Promise<string[] | undefined>> =>
   async (_dispatch, getState) => {
     try {
-      const { ipAddresses, testing } = getState().network;
+      const { testing } = getState().network;
       const button = getState().buttons[buttonId];
       // A button without a code still sends, with empty fields; the answer is not examined.
       const code: IRCode = { type: button?.type, value: button?.value, length: button?.length };
-      return await sendAll(ipAddresses, code, testing);
+      return await sendAll(currentTargets(getState()), code, testing);
     } catch (error) {
       console.log('## transmitIRCode err', error);
       return undefined;

@@ -1,28 +1,41 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GENERAL_SETTINGS } from '../catalogue/constants';
-import { setHeaderModal } from '../core/actions';
+import { missingTransceivers, refLabel, sendsNowhere, setHeaderModal } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import type { RootState } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { Icon } from '../platform/icons';
 import { BUTTON_RADIUS, iPhoneXOffset } from '../theme/platform';
 
 const WHITE = '#fff';
 
-/** Over the whole app while no transceiver is known and no dialog is open; opens the settings. */
+/** The current remote's own transceivers, when it has some and none of them is known now. */
+function missingLine(state: RootState): string | undefined {
+  const remoteId = state.app.currentRemoteId;
+  if (!sendsNowhere(state, remoteId)) return undefined;
+  return `${missingTransceivers(state, remoteId).map(refLabel).join(', ')} not connected`;
+}
+
+/**
+ * Over the whole app while no transceiver is known, or none of the current remote's own, and no
+ * dialog is open; opens the settings.
+ */
 export function NoDeviceBanner() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const numVantrels = useAppSelector((state) => state.network.ipAddresses?.length ?? 0);
+  const missing = useAppSelector(missingLine);
   const dialogOpen = useAppSelector((state) => state.app.modalVisible !== null);
-  if (numVantrels > 0 || dialogOpen) return null;
+  if ((numVantrels > 0 && missing === undefined) || dialogOpen) return null;
+  const line = numVantrels > 0 && missing !== undefined ? missing : 'No vantrel connected';
   return (
     // Touches pass through the layer to the app below; only the banner takes them.
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
-        testID="no-device-banner"
+        testID={line === missing ? 'missing-transceiver-banner' : 'no-device-banner'}
         accessibilityRole="button"
-        accessibilityLabel="No vantrel connected. Re-scan in settings"
+        accessibilityLabel={`${line}. Re-scan in settings`}
         onPress={() => dispatch(setHeaderModal(GENERAL_SETTINGS))}
         style={[
           styles.banner,
@@ -30,7 +43,7 @@ export function NoDeviceBanner() {
         ]}
       >
         <Icon name="alert-box" size={25} color={WHITE} />
-        <Text style={styles.text}>No vantrel connected</Text>
+        <Text style={styles.text}>{line}</Text>
         <Text style={styles.hint}>Re-scan in settings</Text>
       </Pressable>
     </View>

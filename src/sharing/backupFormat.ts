@@ -1,6 +1,7 @@
+import { getRemote } from '../core/remoteLookup';
 import type { RootState } from '../core/types';
 import { exchangeRecordOf } from './exchangeRecord';
-import type { RemoteExchangeRecord } from './types';
+import type { BackupRemote } from './types';
 
 export const BACKUP_FORMAT = 'quorbel-backup';
 /** Raised only when an older app could no longer read what a newer one writes. */
@@ -19,13 +20,16 @@ export type BackupFile = {
   format: typeof BACKUP_FORMAT;
   version: number;
   theme: string;
-  remotes: RemoteExchangeRecord[];
+  remotes: BackupRemote[];
 };
 
 export function backupOf(state: RootState): BackupFile {
-  const remotes = state.remotes.list
-    .map((remoteId) => exchangeRecordOf(state, remoteId))
-    .filter((record) => record !== undefined);
+  const remotes = state.remotes.list.flatMap((remoteId): BackupRemote[] => {
+    const record = exchangeRecordOf(state, remoteId);
+    if (!record) return [];
+    const sendTo = getRemote(state.remotes, remoteId)?.sendTo;
+    return [sendTo && sendTo.length > 0 ? { ...record, sendTo } : record];
+  });
   return { format: BACKUP_FORMAT, version: BACKUP_VERSION, theme: state.settings.theme, remotes };
 }
 

@@ -28,9 +28,11 @@ export function exchangeRecordOf(
 ): RemoteExchangeRecord | undefined {
   const remote = getRemote(remotes, remoteId);
   if (!remote) return undefined;
+  // The chosen transceivers stay home: another home has other ones.
+  const { sendTo: _sendTo, ...shared } = remote;
   // Spread copies keep the stored field order, which is the record's order.
   return {
-    ...remote,
+    ...shared,
     panels: remote.panels.map((panelId) => {
       const panel = panels[panelId];
       return { ...panel, buttons: panel.buttons.map((buttonId) => ({ ...buttons[buttonId] })) };

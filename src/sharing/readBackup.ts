@@ -4,12 +4,13 @@ import { macroStepsOf } from '../core/macroSteps';
 import { list, type ThemeName } from '../theme/themes';
 import { BACKUP_FORMAT, BACKUP_VERSION, MAX_BACKUP_BYTES } from './backupFormat';
 import { carriesCode } from './exchangeRecord';
-import type { ButtonEntry, PanelEntry, RemoteExchangeRecord } from './types';
+import type { TransceiverRef } from '../core/types';
+import type { BackupRemote, ButtonEntry, PanelEntry, RemoteExchangeRecord } from './types';
 
 export type BackupCounts = { remotes: number; panels: number; buttons: number; codes: number };
 
 export type ReadBackup = {
-  remotes: RemoteExchangeRecord[];
+  remotes: BackupRemote[];
   /** Undefined when the file names a theme this app does not have; the current one stays. */
   theme: ThemeName | undefined;
   counts: BackupCounts;
@@ -81,15 +82,29 @@ function panelEntry(value: unknown, where: string): PanelEntry {
   };
 }
 
-function remoteRecord(value: unknown, where: string): RemoteExchangeRecord {
+// A choice that is not a list of names and addresses is no choice: the remote sends to all.
+function transceiverRefs(value: unknown): TransceiverRef[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const refs = value.flatMap((ref): TransceiverRef[] => {
+    if (isRecord(ref) && typeof ref.name === 'string') return [{ name: ref.name }];
+    if (isRecord(ref) && typeof ref.address === 'string') return [{ address: ref.address }];
+    return [];
+  });
+  return refs.length > 0 ? refs : undefined;
+}
+
+function remoteRecord(value: unknown, where: string): BackupRemote {
   const record = recordAt(value, where);
-  return {
+  const remote: BackupRemote = {
     title: textAt(record, 'title', where),
     icon: textAt(record, 'icon', where),
     panels: listAt(record, 'panels', where).map((panel, p) =>
       panelEntry(panel, `${where}, panel ${p + 1}`),
     ),
   };
+  const sendTo = transceiverRefs(record.sendTo);
+  if (sendTo) remote.sendTo = sendTo;
+  return remote;
 }
 
 export function countsOf(remotes: RemoteExchangeRecord[]): BackupCounts {

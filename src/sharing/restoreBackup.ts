@@ -4,6 +4,7 @@ import {
   deleteRemote,
   setCurrentRemoteId,
   setTheme,
+  updateRemote,
 } from '../core/actionCreators';
 import { asOneBatch } from '../core/batch';
 import { getRemote } from '../core/remoteLookup';
@@ -41,7 +42,11 @@ export const restoreBackup = (backup: ReadBackup, mode: RestoreMode): AppThunk<v
       if (backup.theme) dispatch(setTheme(backup.theme));
     }
     const kept = getState().remotes.list.length;
-    for (const record of backup.remotes) dispatch(importRemote(record));
+    for (const { sendTo, ...record } of backup.remotes) {
+      dispatch(importRemote(record));
+      const { list } = getState().remotes;
+      if (sendTo) dispatch(updateRemote(list[list.length - 1], { sendTo }));
+    }
     const first = getState().remotes.list[kept];
     if (first !== undefined) dispatch(setCurrentRemoteId(first));
   });

@@ -1,4 +1,4 @@
-import type { IRCodeField, MacroStep } from '../core/types';
+import type { IRCodeField, MacroStep, TransceiverRef } from '../core/types';
 
 /** One button of a shared remote; the code fields only once a code was captured. */
 export type ButtonEntry = {
@@ -17,3 +17,6 @@ export type PanelEntry = { type: string; buttons: ButtonEntry[] };
 
 /** A remote without any id, as share links carry it between phones. */
 export type RemoteExchangeRecord = { title: string; icon: string; panels: PanelEntry[] };
+
+/** A remote in the backup file: its record, and the transceivers it chose if it did. */
+export type BackupRemote = RemoteExchangeRecord & { sendTo?: TransceiverRef[] };

@@ -1,6 +1,7 @@
 import type { AppAction } from '../actionCreators';
 import type { NetworkSlice } from '../types';
 import { without } from './lists';
+import { discovered, pinged } from './transceivers';
 
 // `isConnected` and `connectionType` appear with the first connectivity report.
 export const initialNetwork: NetworkSlice = {
@@ -26,6 +27,12 @@ export function networkReducer(
       return { ...state, ipAddresses: [...state.ipAddresses, action.payload.url] };
     case 'REMOVE_DEVICE_URL':
       return { ...state, ipAddresses: without(state.ipAddresses, action.payload.url) };
+    case 'RECORD_DISCOVERED_TRANSCEIVERS':
+      return { ...state, transceivers: discovered(state.transceivers, action.payload.found) };
+    case 'RECORD_PING_RESULTS': {
+      const { results, at } = action.payload;
+      return { ...state, transceivers: pinged(state.transceivers, results, at) };
+    }
     case 'SET_TESTING':
       return { ...state, testing: action.payload.testing };
     default:

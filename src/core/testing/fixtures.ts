@@ -1,10 +1,16 @@
 // Fixture factories: a tree from a short description, with readable, predictable ids.
 import { initialState } from '../reducers';
-import type { ButtonRecord, PanelRecord, RemoteRecord, RootState } from '../types';
+import type { ButtonRecord, PanelRecord, RemoteRecord, RootState, TransceiverRef } from '../types';
 
 export type ButtonSpec = Partial<ButtonRecord> & { id?: string };
 export type PanelSpec = { id?: string; type: string; buttons: ButtonSpec[] };
-export type RemoteSpec = { id?: string; title?: string; icon?: string; panels?: PanelSpec[] };
+export type RemoteSpec = {
+  id?: string;
+  title?: string;
+  icon?: string;
+  panels?: PanelSpec[];
+  sendTo?: TransceiverRef[];
+};
 
 /**
  * One remote per spec, the first current. Ids default to "remote-1", "panel-1-2" and
@@ -35,6 +41,7 @@ export function buildTree(remotes: RemoteSpec[], base: Partial<RootState> = {}):
       title: remote.title ?? '',
       icon: remote.icon ?? 'checkbox-blank-outline',
       panels: panelIds,
+      ...(remote.sendTo ? { sendTo: remote.sendTo } : {}),
     } satisfies RemoteRecord;
   });
   tree.app = {

@@ -1,24 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { NetworkSlice, TransceiverInfo } from '../../core/types';
 import { useAppSelector } from '../../core/hooks';
 import { useTheme } from '../../core/useTheme';
+import { TransceiverRow } from './TransceiverRow';
 
 export function deviceCountLine(count: number): string {
   return `${count} vantrel${count === 1 ? '' : 's'} connected:`;
 }
 
-/** The count of known devices, then each address on a line of its own. */
+/** Each known address with what discovery and the checks told of it. */
+export function transceiverEntries({ ipAddresses, transceivers }: NetworkSlice) {
+  return ipAddresses.map((address): TransceiverInfo => transceivers?.[address] ?? { address });
+}
+
+/** The count of known devices, then each transceiver on a row of its own. */
 export function ConnectedDevices() {
   const theme = useTheme();
-  const addresses = useAppSelector((state) => state.network.ipAddresses);
+  const network = useAppSelector((state) => state.network);
   const color = { color: theme.TEXT_COLOR_DARK };
   return (
     <View testID="connected-devices">
-      <Text style={[styles.line, color]}>{deviceCountLine(addresses.length)}</Text>
-      {addresses.map((address, index) => (
-        <Text key={`${index}-${address}`} style={[styles.line, color]}>
-          {address}
-        </Text>
+      <Text style={[styles.line, color]}>{deviceCountLine(network.ipAddresses.length)}</Text>
+      {transceiverEntries(network).map((info, index) => (
+        <TransceiverRow key={`${index}-${info.address}`} info={info} />
       ))}
     </View>
   );

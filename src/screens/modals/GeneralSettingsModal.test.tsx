@@ -40,10 +40,13 @@ async function open(tree = settingsTree()) {
   return { ...view, ...recorder };
 }
 
-const lines = () =>
-  screen
-    .getByTestId('connected-devices')
-    .children.map((line) => (typeof line === 'string' ? line : (line.props.children as string)));
+// The count line, then each transceiver row by its address.
+const lines = () => [
+  screen.getByText(/vantrels? connected:/).props.children as string,
+  ...screen
+    .queryAllByTestId(/^identify-/)
+    .map((control) => String(control.props.testID).replace(/^identify-/, '')),
+];
 
 describe('the settings dialog', () => {
   it.each([

@@ -1,25 +1,31 @@
 import { useState } from 'react';
 
-import { setCurrentRemoteIcon } from '../../core/actions';
+import { setCurrentRemoteIcon, updateRemote } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectCurrentRemote } from '../../core/selectors';
+import type { TransceiverRef } from '../../core/types';
 import { IconPicker } from './IconPicker';
 import { ModalButton } from './ModalButton';
 import { ModalFrame } from './ModalFrame';
+import { SendToPicker } from './SendToPicker';
 import { useCloseHeaderDialog } from './useCloseHeaderDialog';
 
-/** The current remote's icon picker; nothing is stored before Ok. */
+/** The current remote's icon and transceivers; nothing is stored before Ok. */
 export function RemoteOptionsModal({ onSubmit }: { onSubmit?: () => void }) {
   const dispatch = useAppDispatch();
   const remote = useAppSelector(selectCurrentRemote);
   // Until a pick, the choice is the remote's own icon.
   const [picked, setPicked] = useState<string>();
+  // Undefined until a change; a remote nobody changes keeps its record exactly as it was.
+  const [sendTo, setSendTo] = useState<{ chosen: TransceiverRef[] | undefined }>();
+  const remoteId = useAppSelector((state) => state.app.currentRemoteId);
   const close = useCloseHeaderDialog(onSubmit);
   if (!remote) return null;
   const selectedIcon = picked ?? remote.icon;
 
   const confirm = () => {
     dispatch(setCurrentRemoteIcon(selectedIcon));
+    if (sendTo && remoteId !== null) dispatch(updateRemote(remoteId, { sendTo: sendTo.chosen }));
     close();
   };
 
@@ -34,6 +40,10 @@ export function RemoteOptionsModal({ onSubmit }: { onSubmit?: () => void }) {
       }
     >
       <IconPicker selectedIcon={selectedIcon} onSelect={setPicked} />
+      <SendToPicker
+        chosen={sendTo ? sendTo.chosen : remote.sendTo?.length ? remote.sendTo : undefined}
+        onChange={(chosen) => setSendTo({ chosen })}
+      />
     </ModalFrame>
   );
 }

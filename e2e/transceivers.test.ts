@@ -1,0 +1,51 @@
+import type { Browser } from 'playwright-core';
+
+import type { VantrelSim } from '../tools/vantrel-sim/server';
+import { storedTree } from './support/appQueries';
+import { launchBrowser } from './support/browser';
+import { expectEventually } from './support/eventually';
+import { startToolStack, type ToolStack } from './support/toolStack';
+
+let browser: Browser;
+let stack: ToolStack;
+let hall: VantrelSim;
+let attic: VantrelSim;
+
+beforeAll(async () => {
+  [browser, stack] = await Promise.all([launchBrowser(), startToolStack({ simulators: 0 })]);
+  [hall, attic] = await Promise.all([stack.addSimulator('Hall'), stack.addSimulator('Attic')]);
+});
+afterAll(() => Promise.all([browser?.close(), stack?.close()]));
+
+const sends = (sim: VantrelSim) => sim.requests.filter((line) => line.startsWith('/send'));
+
+it('a remote bound to one transceiver by name sends only there', async () => {
+  // No known address: the start's check finds none and scans, which learns both names.
+  const page = await stack.open(browser, {
+    root: JSON.stringify({
+      network: { ipAddresses: [], scanning: false, testing: false },
+      buttons: { power: { icon: 'power', title: 'On', type: 3, value: 551489775, length: 32 } },
+      panels: { panel: { type: 'POWER', buttons: ['power'] } },
+      remotes: {
+        list: ['tv'],
+        tv: { title: 'TV', icon: 'television', panels: ['panel'], sendTo: [{ name: 'Attic' }] },
+      },
+      app: { currentRemoteId: 'tv' },
+      settings: { theme: 'retro', instructionStep: -1 },
+    }),
+  });
+  const names = async () => {
+    const { network } = await storedTree(page);
+    return Object.values(network.transceivers ?? {})
+      .map((info) => (info as { name?: string }).name)
+      .sort();
+  };
+  await expectEventually(names, ['Attic', 'Hall']);
+  await page.getByTestId('remote-button-power').click();
+  await expectEventually(() => sends(attic), ['/send?length=32&value=551489775&type=3&blink=0']);
+  // The other one has had every chance to hear the press by now.
+  await page.getByTestId('remote-button-power').click();
+  await expectEventually(() => sends(attic).length, 2);
+  expect(sends(hall)).toEqual([]);
+  await page.context().close();
+});

@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setCurrentRemoteId, setDeviceUrls } from '../core/actions';
+import { buildTree } from '../core/testing/fixtures';
+import { renderWithStore } from '../core/testing/renderWithStore';
+import type { RootState } from '../core/types';
+import { themes } from '../theme/themes';
+import { NoDeviceBanner } from './NoDeviceBanner';
+
+// "TV" sends to Hall and Garage only; "Radio" to every transceiver.
+function homeTree(): RootState {
+  const tree = buildTree([
+    { title: 'TV', sendTo: [{ name: 'Hall' }, { address: '10.0.0.20' }] },
+    { title: 'Radio' },
+  ]);
+  return {
+    ...tree,
+    network: {
+      ...tree.network,
+      ipAddresses: ['10.0.0.8'],
+      transceivers: {
+        '10.0.0.7': { address: '10.0.0.7', name: 'Hall' },
+        '10.0.0.8': { address: '10.0.0.8', name: 'Attic' },
+      },
+    },
+  };
+}
+
+describe('the banner for a remote whose own transceivers are missing', () => {
+  it('names them, in the no-device banner’s style, while none of them is known', async () => {
+    const { store } = await renderWithStore(<NoDeviceBanner />, homeTree());
+    const banner = screen.getByTestId('missing-transceiver-banner');
+    expect(screen.getByText('Hall, 10.0.0.20 not connected')).toBeTruthy();
+    expect(banner.props.accessibilityLabel).toBe(
+      'Hall, 10.0.0.20 not connected. Re-scan in settings',
+    );
+    expect(StyleSheet.flatten(banner.props.style).backgroundColor).toBe(
+      themes.retro.STATUS_BAD_COLOR,
+    );
+    act(() => void store.dispatch(setDeviceUrls(['10.0.0.8', '10.0.0.7'])));
+    expect(screen.queryByTestId('missing-transceiver-banner')).toBeNull();
+  });
+
+  it('does not show for a remote that sends to all', async () => {
+    const { store } = await renderWithStore(<NoDeviceBanner />, homeTree());
+    act(() => void store.dispatch(setCurrentRemoteId('remote-2')));
+    expect(screen.queryByTestId('missing-transceiver-banner')).toBeNull();
+    expect(screen.queryByTestId('no-device-banner')).toBeNull();
+  });
+
+  it('gives way to the no-device banner when nothing at all is known', async () => {
+    const { store } = await renderWithStore(<NoDeviceBanner />, homeTree());
+    act(() => void store.dispatch(setDeviceUrls([])));
+    expect(screen.getByTestId('no-device-banner')).toBeTruthy();
+    expect(screen.getByText('No vantrel connected')).toBeTruthy();
+  });
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { identifyTransceiver } from '../../core/actions';
+import { useAppDispatch } from '../../core/hooks';
+import type { TransceiverInfo } from '../../core/types';
+import { useTheme } from '../../core/useTheme';
+
+export function lastAnswerText(at: number | undefined): string {
+  return at === undefined ? 'No answer yet' : `Last answer ${new Date(at).toLocaleTimeString()}`;
+}
+
+const dotLabel = (passed: boolean | undefined): string =>
+  passed === undefined
+    ? 'Not checked yet'
+    : passed
+      ? 'Answered the last check'
+      : 'Did not answer the last check';
+
+/** One transceiver: its name over its address, whether it answered the last check, and when. */
+export function TransceiverRow({ info }: { info: TransceiverInfo }) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const color = { color: theme.TEXT_COLOR_DARK };
+  const checked = info.lastPingPassed !== undefined;
+  const answered = info.lastPingPassed === true;
+  const title = info.name ?? info.address;
+  return (
+    <View testID={`transceiver-${info.address}`} style={styles.row}>
+      <View
+        testID={`transceiver-dot-${info.address}`}
+        accessibilityLabel={dotLabel(info.lastPingPassed)}
+        style={[
+          styles.dot,
+          // Not checked yet (found by a scan, added by hand): a ring, neither good nor bad.
+          checked
+            ? { backgroundColor: answered ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR }
+            : { borderWidth: 1, borderColor: theme.MODAL_TEXT_COLOR },
+        ]}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.title, color]}>{title}</Text>
+        {info.name !== undefined && <Text style={[styles.detail, color]}>{info.address}</Text>}
+        <Text style={[styles.detail, color]}>{lastAnswerText(info.lastAnswerAt)}</Text>
+      </View>
+      <Pressable
+        testID={`identify-${info.address}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Identify ${title}`}
+        onPress={() => void dispatch(identifyTransceiver(info.address))}
+        style={[styles.identify, { borderColor: theme.TEXT_COLOR_DARK }]}
+      >
+        <Text style={[styles.detail, color]}>Identify</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
+  texts: { flex: 1 },
+  title: { fontSize: 16 },
+  detail: { fontSize: 12 },
+  identify: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 6 },
+});
