@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { flattenIcons, getPanelType } from '../catalogue/panelTypes';
 import { setButtonRepeat, setCaptureMode, setEditMode } from '../core/actions';
-import { buildTree, type ButtonSpec } from '../core/testing/fixtures';
+import { buildTree, type ButtonFixture } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { STORAGE_KEY } from '../core/persist';
 import type { RootState } from '../core/types';
@@ -19,7 +19,7 @@ const ID = 'button-1-1-1';
 const CODE = { type: 3, value: 551489775, length: 32 };
 
 /** A full panel of `type` whose first button is the one held. */
-function treeOf(type: string, button: ButtonSpec = {}): RootState {
+function treeOf(type: string, button: ButtonFixture = {}): RootState {
   const others = flattenIcons(getPanelType(type)!)
     .slice(1)
     .map((icon) => ({ icon }));

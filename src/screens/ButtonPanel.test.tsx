@@ -3,7 +3,7 @@ import { colord } from 'colord';
 import { StyleSheet } from 'react-native';
 
 import { flattenIcons, getPanelType } from '../catalogue/panelTypes';
-import { buildTree, type PanelSpec } from '../core/testing/fixtures';
+import { buildTree, type PanelFixture } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { RootState } from '../core/types';
 import { stopRecord } from '../core/actions';
@@ -16,12 +16,12 @@ import { ButtonPanel } from './ButtonPanel';
 
 const DEVICE = '10.0.0.7';
 
-const panelOf = (type: string, count = flattenIcons(getPanelType(type)!).length): PanelSpec => ({
+const panelOf = (type: string, count = flattenIcons(getPanelType(type)!).length): PanelFixture => ({
   type,
   buttons: Array.from({ length: count }, (_, i) => ({ icon: 'power', title: `k${i}` })),
 });
 
-function treeWith(panel: PanelSpec, app: Partial<RootState['app']> = {}) {
+function treeWith(panel: PanelFixture, app: Partial<RootState['app']> = {}) {
   return buildTree([{ panels: [panel] }], {
     app: { ...buildTree([]).app, ...app },
     network: { ipAddresses: [DEVICE], scanning: false, testing: false },

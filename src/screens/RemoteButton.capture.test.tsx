@@ -10,7 +10,7 @@ import { BLANK_SPACE } from '../catalogue/constants';
 import { routeButtonPress, setTheme, stopRecord } from '../core/actions';
 import { useAppDispatch } from '../core/hooks';
 import { initialState } from '../core/reducers';
-import { buildTree, type ButtonSpec } from '../core/testing/fixtures';
+import { buildTree, type ButtonFixture } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { ButtonId } from '../core/types';
 import { advance, flushIO, useFakeClock } from '../devicelink/testing/clock';
@@ -78,7 +78,7 @@ afterEach(async () => {
 
 let renderedStore: Awaited<ReturnType<typeof renderWithStore>>['store'] | undefined;
 
-async function renderPanel(buttons: ButtonSpec[], theme = 'retro', late = false) {
+async function renderPanel(buttons: ButtonFixture[], theme = 'retro', late = false) {
   const device = net.add(DEVICE);
   const tree = buildTree([{ panels: [{ type: 'CUSTOM_2', buttons }] }], {
     app: { ...initialState.app, capturing: true },

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { BLANK_SPACE } from '../catalogue/constants';
 import { editButton, setEditMode, setTheme } from '../core/actions';
-import { buildTree, type ButtonSpec } from '../core/testing/fixtures';
+import { buildTree, type ButtonFixture } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { IconFont } from '../platform/icons';
 import { darken } from '../theme/colour';
@@ -14,7 +14,7 @@ import { RemoteButton } from './RemoteButton';
 const ID = 'button-1-1-1';
 const retro = themes.retro;
 
-const treeWith = (buttons: ButtonSpec[], editing = false) =>
+const treeWith = (buttons: ButtonFixture[], editing = false) =>
   buildTree([{ panels: [{ type: 'CUSTOM_4', buttons }] }], {
     app: { ...buildTree([]).app, editing },
   });

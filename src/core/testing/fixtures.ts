@@ -2,21 +2,21 @@
 import { initialState } from '../reducers';
 import type { ButtonRecord, PanelRecord, RemoteRecord, RootState, TransceiverRef } from '../types';
 
-export type ButtonSpec = Partial<ButtonRecord> & { id?: string };
-export type PanelSpec = { id?: string; type: string; buttons: ButtonSpec[] };
-export type RemoteSpec = {
+export type ButtonFixture = Partial<ButtonRecord> & { id?: string };
+export type PanelFixture = { id?: string; type: string; buttons: ButtonFixture[] };
+export type RemoteFixture = {
   id?: string;
   title?: string;
   icon?: string;
-  panels?: PanelSpec[];
+  panels?: PanelFixture[];
   sendTo?: TransceiverRef[];
 };
 
 /**
- * One remote per spec, the first current. Ids default to "remote-1", "panel-1-2" and
+ * One remote per description, the first current. Ids default to "remote-1", "panel-1-2" and
  * "button-1-2-3" (remote, panel and button positions, from 1).
  */
-export function buildTree(remotes: RemoteSpec[], base: Partial<RootState> = {}): RootState {
+export function buildTree(remotes: RemoteFixture[], base: Partial<RootState> = {}): RootState {
   const tree: RootState = {
     ...initialState,
     ...base,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BLANK_SPACE } from '../../catalogue/constants';
-import { buildTree, type ButtonSpec } from '../../core/testing/fixtures';
+import { buildTree, type ButtonFixture } from '../../core/testing/fixtures';
 import { renderWithStore } from '../../core/testing/renderWithStore';
 import type { RootState } from '../../core/types';
 import { themes } from '../../theme/themes';
@@ -19,10 +19,10 @@ beforeAll(loadIconFont);
 const ID = 'button-1-1-1';
 const CAPTURED = { icon: 'power', title: 'On', type: 3, value: 551489775, length: 32 };
 
-const treeWith = (button: ButtonSpec, type = 'CUSTOM_2') =>
+const treeWith = (button: ButtonFixture, type = 'CUSTOM_2') =>
   buildTree([{ panels: [{ type, buttons: [button, { icon: 'play' }] }] }]);
 
-async function open(button: ButtonSpec = CAPTURED, panelType?: string) {
+async function open(button: ButtonFixture = CAPTURED, panelType?: string) {
   const recorder = dialogRecorder((state: RootState) => state.buttons);
   const view = await renderWithStore(
     <EditButtonModal buttonId={ID} onSubmit={recorder.onSubmit} />,
@@ -138,7 +138,7 @@ describe('the "Repeat while held" switch', () => {
     });
   });
 
-  it.each<[string, ButtonSpec, string, boolean[], ButtonSpec]>([
+  it.each<[string, ButtonFixture, string, boolean[], ButtonFixture]>([
     [
       'a switched Volume button stores its choice with title and icon',
       UP,
