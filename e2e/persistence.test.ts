@@ -1,25 +1,15 @@
-import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 
 import { storedCurrentRemote, storedTree } from './support/appQueries';
-import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
-import { WEB_DIST } from './support/exportWeb';
 import { withPageStore } from './support/pageStore';
 import { screenshotsOf } from './support/screenshots';
-import { serveFolder } from './support/staticServer';
 import { startToolStack, type ToolStack } from './support/toolStack';
+import { withBrowserAndSite } from './support/browserAndSite';
 
 const snap = screenshotsOf('persistence');
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveFolder>>;
-
-beforeAll(async () => {
-  [browser, site] = await Promise.all([launchBrowser(), serveFolder(WEB_DIST)]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), site?.close()]);
-});
+const run = withBrowserAndSite();
 
 const REMOTE = 'remote-den';
 const TREE = {
@@ -29,7 +19,7 @@ const TREE = {
 
 /** A fresh page whose local storage holds TREE before the app first starts. */
 async function openApp(): Promise<{ page: Page; logs: ConsoleMessage[] }> {
-  const context = await browser.newContext();
+  const context = await run.browser.newContext();
   await context.addInitScript({
     content: `if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
@@ -39,7 +29,7 @@ async function openApp(): Promise<{ page: Page; logs: ConsoleMessage[] }> {
   const page = await context.newPage();
   const logs: ConsoleMessage[] = [];
   page.on('console', (message) => logs.push(message));
-  await page.goto(site.url);
+  await page.goto(run.site.url);
   await page.getByTestId('main-tree').waitFor();
   return { page, logs };
 }
@@ -119,7 +109,7 @@ describe('what a person made survives a reload at once', () => {
 
   it('keeps a new name, added panels and a captured code', async () => {
     const [sim] = stack.simulators;
-    const page = await stack.open(browser);
+    const page = await stack.open(run.browser);
     await page.getByTestId('instructions-end').click();
     await page.getByTestId('header-title-input').fill('Den "big" TV');
     for (const type of ['NUMBER_PAD', 'CUSTOM_4']) {

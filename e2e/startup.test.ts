@@ -1,22 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
 import { openApp } from './support/openApp';
-import { WEB_DIST } from './support/exportWeb';
-import { serveFolder } from './support/staticServer';
+import { withBrowserAndSite } from './support/browserAndSite';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveFolder>>;
-
-beforeAll(async () => {
-  [browser, site] = await Promise.all([launchBrowser(), serveFolder(WEB_DIST)]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), site?.close()]);
-});
+const run = withBrowserAndSite();
 
 const openWith = (stored: Record<string, string>) =>
-  openApp(browser, site.url, stored, { viewport: { width: 390, height: 780 } });
+  openApp(run.browser, run.site.url, stored, { viewport: { width: 390, height: 780 } });
 
 const backgroundOf = (page: Page) =>
   page.getByTestId('remote-background').evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
-import { WEB_DIST } from './support/exportWeb';
 import { openApp } from './support/openApp';
 import { withPageStore } from './support/pageStore';
-import { serveFolder } from './support/staticServer';
+import { withBrowserAndSite } from './support/browserAndSite';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveFolder>>;
-
-beforeAll(async () => {
-  [browser, site] = await Promise.all([launchBrowser(), serveFolder(WEB_DIST)]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), site?.close()]);
-});
+const run = withBrowserAndSite();
 
 // No transceiver is known, so the no-device banner holds the bottom left the whole time.
 const tree = (instructionStep = -1) => ({
@@ -38,7 +28,8 @@ const tree = (instructionStep = -1) => ({
   settings: { theme: 'retro', instructionStep },
 });
 
-const open = (stored: object) => openApp(browser, site.url, { root: JSON.stringify(stored) });
+const open = (stored: object) =>
+  openApp(run.browser, run.site.url, { root: JSON.stringify(stored) });
 const appState = (page: Page) => withPageStore<object>(page, 'return store.getState();');
 const editMode = (page: Page) =>
   withPageStore(page, `store.dispatch({ type: 'SET_EDIT_MODE', payload: { editing: true } });`);
