@@ -16,6 +16,7 @@ import type { AppStore } from '../src/core/store';
 import { routeButtonPress } from '../src/devicelink/routePress';
 import { transmitIRCode } from '../src/devicelink/transmit';
 import { startVantrelSim, type VantrelSim } from '../tools/vantrel-sim/server';
+import { runMain } from '../tools/runMain';
 
 const RUNS = 40;
 const LATENCY_RUNS = 200;
@@ -151,10 +152,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

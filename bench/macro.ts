@@ -16,6 +16,7 @@ import { toggleMacro } from '../src/devicelink/macroRun';
 import type { SimFault } from '../tools/vantrel-sim/device';
 import { startVantrelSim } from '../tools/vantrel-sim/server';
 import { median, sleep } from './support/measure';
+import { runMain } from '../tools/runMain';
 
 const STEPS = 20;
 const PAUSE_MS = 200;
@@ -106,10 +107,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -18,6 +18,7 @@ import { setFetch, type FetchLike } from '../src/platform/http';
 import type { SimFault } from '../tools/vantrel-sim/device';
 import { startVantrelSim, type VantrelSim } from '../tools/vantrel-sim/server';
 import { median, sleep } from './support/measure';
+import { runMain } from '../tools/runMain';
 
 const HOLD_MS = 3000;
 /** Past the device time limit, so every request of a run has ended before the next run. */
@@ -122,10 +123,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -6,6 +6,7 @@ import { createBridgeBrowser } from '../../src/platform/dnssd/bridgeClient';
 import type { ResolvedService } from '../../src/platform/dnssd/types';
 import { startVantrelSim } from '../vantrel-sim/server';
 import { startDnssdBridge } from './server';
+import { runMain } from '../runMain';
 
 const NAME = 'Vantrel in a namespace';
 
@@ -32,10 +33,4 @@ async function main(): Promise<void> {
   await sim.close();
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

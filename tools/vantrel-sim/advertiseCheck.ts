@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 
 import { startVantrelSim } from './server';
 import { DEBIAN_PYTHON } from './zeroconfPython';
+import { runMain } from '../runMain';
 
 export const ADVERTISED_NAME = 'Vantrel on loopback';
 
@@ -33,10 +34,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);
