@@ -1,6 +1,7 @@
 import { createButton, setEditMode, setTheme, updateRemote } from './actionCreators';
 import { asOneBatch } from './batch';
-import { STORAGE_KEY, UNREADABLE_KEY, WRITE_INTERVAL } from './persist';
+import { STORAGE_KEY, UNREADABLE_KEY } from './persist';
+import { WRITE_INTERVAL } from './treeWriter';
 import { initialState } from './reducers';
 import { createAppStore, type AppThunk } from './store';
 import { exampleTree, PANEL_POWER, REMOTE_A } from './testing/exampleData';

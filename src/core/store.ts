@@ -14,7 +14,8 @@ import { createBatching } from './batch';
 import { isDevelopmentBuild } from './buildFlavour';
 import { createLoggingStage, type LogLine } from './logger';
 import { consoleLogsWholeStates } from './logSetting';
-import { createTreeWriter, readStoredTree, withRestore, type TreeWriter } from './persist';
+import { readStoredTree, withRestore } from './persist';
+import { createTreeWriter, type TreeWriter } from './treeWriter';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
 
