@@ -185,11 +185,16 @@ describe('writing the stored copy', () => {
     expect(written(items).buttons[action.payload.buttonId]).toEqual({ icon: 'play', title: '' });
   });
 
-  it('a failed write is not reported, and the next change writes the whole tree', async () => {
+  it('a failed write is told once, and the next change writes the whole tree', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, items, writer, control } = await startWith(storedTree(exampleTree));
     control.failWrites = true;
     store.dispatch(setTheme('dark'));
     await expect(writer.flush()).resolves.toBeUndefined();
+    store.dispatch(setTheme('fishing'));
+    await writer.flush();
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    consoleError.mockRestore();
     control.failWrites = false;
     store.dispatch(setTheme('citrus'));
     await writer.flush();
@@ -267,6 +272,7 @@ describe('writing while a person types', () => {
   });
 
   it('a failed write waits for the next change, which is written', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, writes, items, control } = await startWith(storedTree(exampleTree));
     control.failWrites = true;
     type(store, 'A');
@@ -276,6 +282,8 @@ describe('writing while a person types', () => {
     type(store, 'Ab');
     await jest.advanceTimersByTimeAsync(0);
     expect(titleIn(items)).toBe('Ab');
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    consoleError.mockRestore();
   });
 });
 

@@ -25,6 +25,33 @@ export type TreeWriterOptions = {
   now?: () => number;
 };
 
+type Failure = 'serialise' | 'write';
+
+const FAILURE_MESSAGES: Record<Failure, string> = {
+  serialise:
+    'Changes are not being stored: the tree cannot be serialised. Trying again at the next change.',
+  write:
+    'Changes are not being stored: the storage refused the write. Trying again at the next change.',
+};
+
+/**
+ * Tells each kind of failure once, not at every change (a person typing would flood the log);
+ * after a successful write, a kind that comes back is told again.
+ */
+function createFailureLog() {
+  const told = new Set<Failure>();
+  return {
+    failed(kind: Failure, error: unknown): void {
+      if (told.has(kind)) return;
+      told.add(kind);
+      console.error(FAILURE_MESSAGES[kind], error);
+    },
+    succeeded(): void {
+      told.clear();
+    },
+  };
+}
+
 /** At most four writes a second while a person types. */
 export const WRITE_INTERVAL = 250;
 
@@ -34,6 +61,7 @@ export function createTreeWriter(
   { interval = WRITE_INTERVAL, now = Date.now }: TreeWriterOptions = {},
 ): TreeWriter {
   const serialize = createTreeSerializer();
+  const failures = createFailureLog();
   let written: RootState | undefined;
   let writing: Promise<boolean> | undefined;
   let lastWriteAt = -Infinity;
@@ -47,15 +75,24 @@ export function createTreeWriter(
     cancelTimer();
     const state = getState();
     lastWriteAt = now();
+    // A failure leaves `written` behind, so the next change writes the whole tree again.
     const done = (async () => {
+      let text: string;
       try {
-        await storage.setItem(STORAGE_KEY, serialize(state));
-        written = state;
-        return true;
-      } catch {
-        // Not reported: the next change writes the whole tree again.
+        text = serialize(state);
+      } catch (error) {
+        failures.failed('serialise', error);
         return false;
       }
+      try {
+        await storage.setItem(STORAGE_KEY, text);
+      } catch (error) {
+        failures.failed('write', error);
+        return false;
+      }
+      failures.succeeded();
+      written = state;
+      return true;
     })();
     writing = done.then((ok) => {
       writing = undefined;

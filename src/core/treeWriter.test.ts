@@ -1,0 +1,113 @@
+import { STORAGE_KEY } from './persist';
+import { exampleTree, REMOTE_A } from './testing/exampleData';
+import { createMemoryStorage } from './testing/memoryStorage';
+import { createTreeWriter } from './treeWriter';
+import type { RootState } from './types';
+
+function nestedList(depth: number): unknown {
+  let value: unknown = 'x';
+  for (let d = 0; d < depth; d++) value = [value];
+  return value;
+}
+
+/** A writer following a tree that the test replaces at will, as the store would. */
+function startWriter() {
+  const memory = createMemoryStorage();
+  let state: RootState = exampleTree;
+  const writer = createTreeWriter(memory.storage, () => state);
+  writer.start();
+  const change = (next: RootState) => {
+    state = next;
+    writer.changed();
+  };
+  const retitle = (title: string) =>
+    change({
+      ...state,
+      remotes: { ...state.remotes, [REMOTE_A]: { ...state.remotes[REMOTE_A], title } },
+    });
+  const withButtonValue = (value: unknown) =>
+    change({
+      ...state,
+      buttons: { ...state.buttons, odd: { icon: 'play', title: '', value } },
+    } as RootState);
+  const storedText = () => memory.items.get(STORAGE_KEY);
+  return { ...memory, writer, change, retitle, withButtonValue, storedText, current: () => state };
+}
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => consoleError.mockRestore());
+
+const told = () => consoleError.mock.calls.map(([message]) => message as string);
+
+describe('a storage that refuses writes', () => {
+  it('is told once however many changes fail, and the first change after it recovers is written', async () => {
+    const { writer, retitle, control, storedText, current } = startWriter();
+    control.failWrites = true;
+    for (const title of ['K', 'Ki', 'Kit']) {
+      retitle(title);
+      await writer.flush();
+    }
+    expect(storedText()).toBeUndefined();
+    expect(told()).toEqual([expect.stringContaining('storage refused the write')]);
+    expect(consoleError.mock.calls[0][1]).toEqual(new Error('disk full'));
+
+    control.failWrites = false;
+    retitle('Kitc');
+    await writer.flush();
+    expect(storedText()).toBe(JSON.stringify(current()));
+  });
+
+  it('is told again when it fails again after a successful write', async () => {
+    const { writer, retitle, control } = startWriter();
+    control.failWrites = true;
+    retitle('A');
+    await writer.flush();
+    control.failWrites = false;
+    retitle('Ab');
+    await writer.flush();
+    control.failWrites = true;
+    retitle('Abc');
+    await writer.flush();
+    expect(told()).toHaveLength(2);
+  });
+});
+
+describe.each([
+  ['a code nested 6,000 lists deep', nestedList(6000)],
+  ['a BigInt', BigInt(1)],
+])('a tree holding %s', (_case, value) => {
+  it('is told once, writes nothing over the stored copy, and once removed the next change is written', async () => {
+    const { writer, retitle, withButtonValue, storedText, current } = startWriter();
+    retitle('before');
+    await writer.flush();
+    const before = storedText();
+
+    withButtonValue(value);
+    await writer.flush();
+    retitle('during');
+    await writer.flush();
+    expect(storedText()).toBe(before);
+    expect(told()).toEqual([expect.stringContaining('cannot be serialised')]);
+
+    withButtonValue('0x20DF10EF');
+    await writer.flush();
+    expect(storedText()).toBe(JSON.stringify(current()));
+    expect(JSON.parse(storedText()!).remotes[REMOTE_A].title).toBe('during');
+  });
+});
+
+it('tells each kind of failure in its own line', async () => {
+  const { writer, withButtonValue, control } = startWriter();
+  withButtonValue(BigInt(1));
+  await writer.flush();
+  withButtonValue('0x1');
+  control.failWrites = true;
+  await writer.flush();
+  expect(told()).toEqual([
+    expect.stringContaining('cannot be serialised'),
+    expect.stringContaining('storage refused the write'),
+  ]);
+});
