@@ -8,18 +8,10 @@ import { join } from 'node:path';
 import { Client } from 'pg';
 
 import { startLinkService, type RunningLinkService } from './server';
-import {
-  findPostgresBin,
-  POSTGRES_MISSING,
-  startPostgresCluster,
-  type PostgresCluster,
-} from './testing/pgCluster';
+import { describePostgres } from './testing/describePostgres';
+import { startPostgresCluster, type PostgresCluster } from './testing/pgCluster';
 
 jest.setTimeout(60_000);
-
-const installed = findPostgresBin() !== null;
-if (!installed) process.stdout.write(`postgres.test.ts skipped: ${POSTGRES_MISSING}\n`);
-const describePg = installed ? describe : describe.skip;
 
 const MAKER_URL = 'https://quorbel.app/';
 const request = (remote: string) => ({
@@ -48,7 +40,7 @@ const read = async (service: RunningLinkService, id: string) => {
 const openOn = (service: RunningLinkService, id: string) =>
   fetch(`${service.url}/l/${id}`, { redirect: 'manual' });
 
-describePg('link service on PostgreSQL', () => {
+describePostgres('link service on PostgreSQL', () => {
   let cluster: PostgresCluster;
   let databaseUrl: string;
   let count = 0;

@@ -1,4 +1,4 @@
-import { Pool, types } from 'pg';
+import { Pool, types, type PoolClient, type QueryConfig } from 'pg';
 
 import {
   fromRow,
@@ -8,6 +8,26 @@ import {
   type LinkRow,
   type LinkStore,
 } from './linkStore';
+import { fromPostgresError } from './postgresErrors';
+import { StoreUnavailable } from './unavailable';
+
+/** How long the service waits on its database before it answers 503 instead. */
+export const POSTGRES_LIMITS = {
+  connections: 10,
+  /** For a connection, new or from the pool. */
+  connectionTimeoutMs: 3_000,
+  /**
+   * For one statement: the server cancels it past this, and the client gives up on a server that
+   * does not answer at all (a stopped one never would).
+   */
+  statementTimeoutMs: 3_000,
+  /** Past this many requests waiting for a connection, the next is refused at once. */
+  maxWaiting: 200,
+  /** In all, waiting for a connection included, so that a request answers within 5 s. */
+  requestBudgetMs: 4_500,
+};
+
+const WAITING_TOO_LONG = 'too many requests wait for the link database; try again shortly';
 
 // Millisecond time stamps are BIGINT; they fit a JavaScript number for the next 285,000 years.
 const BIGINT = 20;
@@ -37,19 +57,22 @@ const SCHEMA_LOCK = 0x71756f72;
 export async function openPostgresStore(
   connectionString: string,
   now: () => number = Date.now,
+  limits = POSTGRES_LIMITS,
 ): Promise<LinkStore> {
   const pool = new Pool({
     connectionString,
-    max: 10,
+    max: limits.connections,
+    connectionTimeoutMillis: limits.connectionTimeoutMs,
+    statement_timeout: limits.statementTimeoutMs,
+    query_timeout: limits.statementTimeoutMs,
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
         oid === BIGINT ? parseBigint : types.getTypeParser(oid, format as 'text')) as never,
     },
   });
-  // An idle client that loses its server must not end the process; the next query reconnects.
-  pool.on('error', (error) =>
-    console.error('linkservice: database connection lost:', error.message),
-  );
+  // An idle client that loses its server must not end the process; the pool drops it and the
+  // next query connects anew. The requests that follow report the outage, so this stays quiet.
+  pool.on('error', () => undefined);
 
   const setup = await pool.connect();
   try {
@@ -65,9 +88,44 @@ export async function openPostgresStore(
   }
   setup.release();
 
+  const connect = async (): Promise<PoolClient> => {
+    if (pool.waitingCount >= limits.maxWaiting) {
+      throw new StoreUnavailable('requests waiting', WAITING_TOO_LONG, 1);
+    }
+    try {
+      return await pool.connect();
+    } catch (error) {
+      throw fromPostgresError(error);
+    }
+  };
+
   // Named, so each connection prepares a statement once.
-  const one = async (name: string, text: string, values: unknown[]) =>
-    (await pool.query<LinkRow>({ name, text, values })).rows[0];
+  const one = async (name: string, text: string, values: unknown[]) => {
+    const deadline = Date.now() + limits.requestBudgetMs;
+    const client = await connect();
+    const left = deadline - Date.now();
+    let failure: Error | undefined;
+    // A connection lost between queries reports here, not as an unhandled error.
+    const onError = (error: Error) => (failure ??= error);
+    client.on('error', onError);
+    try {
+      if (left <= 0) throw new StoreUnavailable('timeout');
+      const query: QueryConfig & { query_timeout: number } = {
+        name,
+        text,
+        values,
+        query_timeout: Math.min(limits.statementTimeoutMs, left),
+      };
+      return (await client.query<LinkRow>(query)).rows[0];
+    } catch (error) {
+      failure ??= error as Error;
+      throw fromPostgresError(error);
+    } finally {
+      client.off('error', onError);
+      // A client that failed is dropped, not handed to the next request.
+      client.release(failure ?? false);
+    }
+  };
 
   return {
     async create(content: LinkContent) {

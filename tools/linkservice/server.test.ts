@@ -328,22 +328,72 @@ describe('redirect targets are parsed, encoded and allowed', () => {
     expect(response.headers.get('location')).toBe('https://maker.example/a%20b/%C3%BC?q=%22x%22');
   });
 
-  it('opens a link stored before the checks without a 500, and counts only answered clicks', async () => {
+  it.each([
+    [
+      'unsafe targets',
+      {
+        $desktop_url: 'https://maker.example/\r\nset-cookie: a=b',
+        $fallback_url: 'https://evil.example/',
+        $android_url: 'intent://x#Intent;package=com.evil;end',
+      },
+    ],
+    [
+      'targets of 60,000 characters',
+      {
+        $desktop_url: `https://maker.example/${'a'.repeat(60_000)}`,
+        $fallback_url: `https://maker.example/${'b'.repeat(60_000)}`,
+        $android_url: `quorbel://open/${'c'.repeat(60_000)}`,
+      },
+    ],
+  ])(
+    'opens a link stored before the checks with %s without a 500, leading nowhere, and counts only answered clicks',
+    async (_name, stored) => {
+      const service = await start();
+      const { id, url } = (await post(service, linkRequest())).body;
+      updateControls(id, stored);
+      for (const agent of [undefined, 'Mozilla/5.0 (Linux; Android 14; Pixel 8)']) {
+        const answer = await open(url, agent);
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get('location')).toBeNull();
+        expect(answer.headers.get('set-cookie')).toBeNull();
+        expect(await answer.text()).toBe('Open this link on a phone with Quorbel.');
+      }
+      expect(clicksOf(id)).toBe(2);
+    },
+  );
+
+  const ofLength = (prefix: string, length: number) => prefix + 'a'.repeat(length - prefix.length);
+
+  it.each([
+    ['$fallback_url', 'https://maker.example/'],
+    ['$desktop_url', 'https://maker.example/'],
+    ['$android_url', 'quorbel://open/'],
+    ['$ios_url', 'https://maker.example/'],
+  ])(
+    'refuses %s longer than 2,048 characters at creation, storing nothing, and takes one of 2,048',
+    async (key, prefix) => {
+      const service = await start();
+      const before = storedRows();
+      expect(await post(service, controls({ [key]: ofLength(prefix, 2049) }))).toEqual({
+        status: 400,
+        body: { error: `${key} is longer than 2048 characters` },
+      });
+      expect(storedRows()).toEqual(before);
+      expect((await post(service, controls({ [key]: ofLength(prefix, 2048) }))).status).toBe(201);
+    },
+  );
+
+  it('refuses a target whose encoded form is longer than 2,048 characters', async () => {
     const service = await start();
-    const { id, url } = (await post(service, linkRequest())).body;
-    updateControls(id, {
-      $desktop_url: 'https://maker.example/\r\nset-cookie: a=b',
-      $fallback_url: 'https://evil.example/',
-      $android_url: 'intent://x#Intent;package=com.evil;end',
+    // 422 characters, and six times as many once "ü" is percent-encoded.
+    const answer = await post(
+      service,
+      controls({ $desktop_url: `https://maker.example/${'ü'.repeat(400)}` }),
+    );
+    expect(answer).toEqual({
+      status: 400,
+      body: { error: '$desktop_url is longer than 2048 characters' },
     });
-    const desktop = await open(url);
-    expect(desktop.status).toBe(200);
-    expect(await desktop.text()).toBe('Open this link on a phone with Quorbel.');
-    expect(desktop.headers.get('set-cookie')).toBeNull();
-    const android = await open(url, 'Mozilla/5.0 (Linux; Android 14; Pixel 8)');
-    expect(android.status).toBe(200);
-    expect(await android.text()).not.toMatch(/evil|intent/);
-    expect(clicksOf(id)).toBe(2);
   });
 
   it('counts no click for a HEAD', async () => {
@@ -484,7 +534,7 @@ describe('slow clients cannot starve it', () => {
     expect(closedAfterMs).toBeLessThan(3000);
   });
 
-  it('has the limits of the issue by default: 10 s for headers, 30 s for a request', async () => {
+  it('gives a client 10 s for its headers and 30 s for its request by default', async () => {
     expect(DEFAULT_LIMITS).toMatchObject({ headersTimeoutMs: 10_000, requestTimeoutMs: 30_000 });
   });
 
@@ -608,5 +658,56 @@ describe('CORS, for the web app only', () => {
     const noApp = await start();
     const answer = await preflight(noApp, '/links', APP_ORIGIN);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('a store that fails', () => {
+  let logged: string[];
+  beforeEach(() => {
+    logged = [];
+    jest.spyOn(console, 'error').mockImplementation((line: string) => void logged.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('answers 503 with Retry-After while another process holds the SQLite file, and serves once it lets go', async () => {
+    const service = await start();
+    const { id } = (await post(service, linkRequest())).body;
+    const other = new Database(dbPath);
+    other.exec('BEGIN EXCLUSIVE');
+    try {
+      const response = await fetch(`${service.url}/links`, {
+        method: 'POST',
+        body: JSON.stringify(linkRequest()),
+      });
+      expect(response.status).toBe(503);
+      expect(response.headers.get('retry-after')).toMatch(/^\d+$/);
+      expect((await response.json()).error).toMatch(/unavailable; try again shortly/);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect(logged).toEqual([
+      expect.stringMatching(/^linkservice: database unavailable \(locked\)/),
+    ]);
+    expect((await post(service, linkRequest())).status).toBe(201);
+    expect((await readParams(service, id)).status).toBe(200);
+  });
+
+  it('answers 500 to a fault every request meets, logging it once in full and then a count', async () => {
+    const service = await start();
+    const { id } = (await post(service, linkRequest())).body;
+    const db = new Database(dbPath);
+    db.prepare('UPDATE links SET metadata = ? WHERE id = ?').run('{', id);
+    db.close();
+    const answers = await Promise.all(Array.from({ length: 30 }, () => readParams(service, id)));
+    for (const answer of answers) {
+      expect(answer).toEqual({ status: 500, body: { error: 'internal error' } });
+    }
+    await service.close();
+    running.length = 0;
+    expect(logged).toEqual([
+      expect.stringMatching(/^linkservice: internal error: SyntaxError.*\n\s+at /s),
+      'linkservice: internal error, 29 times in the last 1.0 s',
+    ]);
   });
 });

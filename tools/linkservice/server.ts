@@ -6,6 +6,8 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { LINK_ID_PATTERN, type StoredLink } from './linkStore';
 import { openLinkStore } from './openStore';
 import { answerOpen, linkParams } from './openLink';
+import { foldedLog } from './foldedLog';
+import { StoreUnavailable } from './unavailable';
 import {
   BadRequest,
   LINK_REQUEST_SCHEMA,
@@ -156,14 +158,22 @@ export async function startLinkService(options: LinkServiceOptions): Promise<Run
     });
   });
 
+  // A dead database or a bug hit by every request would otherwise log a line per request.
+  const failures = foldedLog();
+  app.addHook('onClose', async () => failures.flush());
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof BadRequest) return reply.code(error.status).send({ error: error.message });
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.code(413).send({ error: `the body is over ${MAX_BODY_BYTES} bytes` });
     }
+    if (error instanceof StoreUnavailable) {
+      failures.note(`linkservice: ${error.message}`, () => String(error.cause ?? error.kind));
+      reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.code(503).send({ error: error.reason });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
-    console.error('linkservice:', error);
+    failures.note('linkservice: internal error', () => error.stack ?? String(error));
     return reply.code(500).send({ error: 'internal error' });
   });
 

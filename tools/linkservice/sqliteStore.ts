@@ -8,6 +8,20 @@ import {
   type LinkRow,
   type LinkStore,
 } from './linkStore';
+import { StoreUnavailable } from './unavailable';
+
+// Another process holding the file past the busy timeout: worth retrying, not a bug.
+function unlessLocked<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    const code = String((error as { code?: unknown }).code);
+    if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) {
+      throw new StoreUnavailable('locked', undefined, undefined, { cause: error });
+    }
+    throw error;
+  }
+}
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS links (
@@ -44,13 +58,13 @@ export function openSqliteStore(path: string, now: () => number = Date.now): Lin
 
   return {
     create: async (content: LinkContent) =>
-      fromRow(insert.get(toRow(newLinkId(), now(), content)) as LinkRow),
+      fromRow(unlessLocked(() => insert.get(toRow(newLinkId(), now(), content))) as LinkRow),
     async get(id) {
-      const row = select.get(id);
+      const row = unlessLocked(() => select.get(id));
       return row && fromRow(row);
     },
     async recordClick(id) {
-      const row = click.get(now(), id);
+      const row = unlessLocked(() => click.get(now(), id));
       return row && fromRow(row);
     },
     close: async () => void db.close(),

@@ -32,11 +32,16 @@ export const isTarget = (key: string) => WEB_TARGETS.has(key) || APP_TARGETS.has
 // CR and LF would split a Location header; NUL and the other controls have no place in a URL.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
+// Longer Location headers are refused by common clients and proxies.
+export const MAX_TARGET_LENGTH = 2048;
+
 /**
  * A redirect target as the service will send it: parsed, and allowed by the policy. Location
  * headers and pages are built from the parsed URL's own encoded form, never the stored text.
  */
 export function parseTarget(key: string, value: string, policy: TargetPolicy): URL {
+  const tooLong = () => new BadRequest(`${key} is longer than ${MAX_TARGET_LENGTH} characters`);
+  if (value.length > MAX_TARGET_LENGTH) throw tooLong();
   if (CONTROL.test(value)) throw new BadRequest(`${key} holds a control character`);
   let url: URL;
   try {
@@ -44,6 +49,8 @@ export function parseTarget(key: string, value: string, policy: TargetPolicy): U
   } catch {
     throw new BadRequest(`${key} is not a URL`);
   }
+  // What is sent is the encoded form, which may be longer than the text.
+  if (url.href.length > MAX_TARGET_LENGTH) throw tooLong();
   const web = url.protocol === 'http:' || url.protocol === 'https:';
   if (APP_TARGETS.has(key) && url.protocol === APP_SCHEME) return url;
   if (WEB_TARGETS.has(key) && !web) throw new BadRequest(`${key} must be an http or https URL`);

@@ -1,7 +1,15 @@
 // A throwaway PostgreSQL cluster for tests and benchmarks: a temporary folder, a free loopback
 // port, and an unprivileged user (PostgreSQL refuses to run as root; as root we run it as nobody).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -42,6 +50,26 @@ function freePort(): Promise<number> {
   });
 }
 
+// "pid (comm) state ppid ...": comm may hold spaces and parentheses, so read from the last ")".
+function statOf(pid: string): { state: string; ppid: number } | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const [state, ppid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { state, ppid: Number(ppid) };
+  } catch {
+    return undefined; // ended while we looked
+  }
+}
+
+/** The processes whose parent is `pid`, from /proc. */
+const childrenOf = (pid: number) =>
+  readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name) && statOf(name)?.ppid === pid)
+    .map(Number);
+
+// A zombie has let go of its memory already; where nobody reaps, it stays listed.
+const alive = (pid: number) => ![undefined, 'Z'].includes(statOf(String(pid))?.state);
+
 /** Runs as `nobody` when we are root, as ourselves otherwise. */
 function unprivileged(): { uid?: number; gid?: number } {
   if (process.getuid?.() !== 0) return {};
@@ -55,6 +83,13 @@ export type PostgresCluster = {
   url: string;
   /** A fresh database on the cluster, for one test. */
   createDatabase(name: string): Promise<string>;
+  /** SIGSTOP to the server and its children: a stalled database that never answers. */
+  pause(): void;
+  resume(): void;
+  /** SIGKILL to the server and its children, as a crash would. */
+  kill(): Promise<void>;
+  /** Starts it again on the same data and port, after `kill`; resolves once it takes connections. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -98,44 +133,65 @@ export async function startPostgresCluster(options: ClusterOptions = {}): Promis
         ]
       : []),
   ];
-  const server: ChildProcess = spawn(
-    join(bin, 'postgres'),
-    ['-D', data, ...settings.flatMap(([key, value]) => ['-c', `${key}=${value}`])],
-    { ...user, cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  let output = '';
-  server.stderr?.setEncoding('utf8');
-  server.stderr?.on('data', (text: string) => {
-    output += text;
-    options.log?.(text.trimEnd());
-  });
-  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
-
   const url = `postgres://linkservice@127.0.0.1:${port}/postgres`;
+  let server: ChildProcess;
+  let exited: Promise<void>;
+  let output = '';
+  const launch = () => {
+    server = spawn(
+      join(bin, 'postgres'),
+      ['-D', data, ...settings.flatMap(([key, value]) => ['-c', `${key}=${value}`])],
+      { ...user, cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    server.stderr?.setEncoding('utf8');
+    server.stderr?.on('data', (text: string) => {
+      output += text;
+      options.log?.(text.trimEnd());
+    });
+    const child = server;
+    exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  };
+  const running = () => server.exitCode === null && server.signalCode === null;
+  const signalAll = (signal: NodeJS.Signals) => {
+    for (const pid of [server.pid as number, ...childrenOf(server.pid as number)]) {
+      try {
+        process.kill(pid, signal);
+      } catch {
+        // gone already
+      }
+    }
+  };
+
   const stop = async () => {
-    if (server.exitCode === null && server.signalCode === null) {
+    if (running()) {
+      signalAll('SIGCONT');
       server.kill('SIGINT'); // "fast" shutdown: ends sessions, writes a checkpoint
       await exited;
     }
     rmSync(dir, { recursive: true, force: true });
   };
 
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const client = new Client({ connectionString: url });
-    try {
-      await client.connect();
-      await client.end();
-      break;
-    } catch (error) {
-      await client.end().catch(() => undefined);
-      if (server.exitCode !== null || Date.now() > deadline) {
-        await stop();
-        throw new Error(`PostgreSQL did not start: ${String(error)}\n${output}`);
+  const ready = async () => {
+    const deadline = Date.now() + 30_000;
+    for (;;) {
+      const client = new Client({ connectionString: url });
+      try {
+        await client.connect();
+        await client.end();
+        return;
+      } catch (error) {
+        await client.end().catch(() => undefined);
+        if (!running() || Date.now() > deadline) {
+          await stop();
+          throw new Error(`PostgreSQL did not start: ${String(error)}\n${output}`);
+        }
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
-      await new Promise((resolve) => setTimeout(resolve, 100));
     }
-  }
+  };
+
+  launch();
+  await ready();
 
   return {
     url,
@@ -148,6 +204,21 @@ export async function startPostgresCluster(options: ClusterOptions = {}): Promis
         await client.end();
       }
       return url.replace(/\/postgres$/, `/${name}`);
+    },
+    pause: () => signalAll('SIGSTOP'),
+    resume: () => signalAll('SIGCONT'),
+    async kill() {
+      const children = childrenOf(server.pid as number);
+      signalAll('SIGKILL');
+      await exited;
+      // A restart is refused while a backend of the old server still holds its shared memory.
+      while (children.some(alive)) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    },
+    async restart() {
+      launch();
+      await ready();
     },
     stop,
   };

@@ -1,0 +1,50 @@
+import { StoreUnavailable } from './unavailable';
+
+// What pg says when the server never answers, or the connection goes while a query waits.
+const MESSAGES: [string, string][] = [
+  ['timeout exceeded when trying to connect', 'timeout'],
+  ['Connection terminated due to connection timeout', 'timeout'],
+  ['Query read timeout', 'timeout'],
+  ['Connection terminated unexpectedly', 'connection lost'],
+  ['Connection terminated', 'connection lost'],
+  ['Client has encountered a connection error and is not queryable', 'connection lost'],
+];
+
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
+
+type Failure = { code?: unknown; message?: unknown; cause?: unknown; errors?: unknown };
+
+// Read by shape: errors from Node's sockets need not be instances of this realm's Error.
+function kindOf(error: unknown, depth = 0): string | undefined {
+  if (typeof error !== 'object' || error === null || depth > 3) return undefined;
+  const { code, message, cause, errors } = error as Failure;
+  if (typeof code === 'string') {
+    if (code === '57014') return 'timeout'; // statement_timeout
+    if (code === '57P01' || code === '57P02') return 'shutting down';
+    if (code === '57P03') return 'starting up';
+    if (code.startsWith('08')) return 'connection lost';
+    if (code.startsWith('53')) return 'overloaded'; // out of connections, memory or disk
+    if (SOCKET_CODES.has(code)) return code === 'ECONNREFUSED' ? 'refused' : 'connection lost';
+  }
+  const known = MESSAGES.find(([text]) => text === message);
+  if (known) return known[1];
+  // Connecting to a name with two addresses fails with both reasons at once.
+  const inner = Array.isArray(errors) ? errors[0] : cause;
+  return kindOf(inner, depth + 1);
+}
+
+/** The error as a StoreUnavailable when it means the database cannot answer now, else itself. */
+export function fromPostgresError(error: unknown): unknown {
+  if (error instanceof StoreUnavailable) return error;
+  const kind = kindOf(error);
+  return kind === undefined
+    ? error
+    : new StoreUnavailable(kind, undefined, undefined, { cause: error });
+}
