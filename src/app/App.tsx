@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { Provider } from 'react-redux';
 
 import { startUpdatePolicy } from '../platform/updates';
 import { RemoteBackground } from '../screens/RemoteBackground';
 import { getAppStore } from './appStore';
 import { MainTree } from './MainTree';
+import { RecoveryScreen } from './RecoveryScreen';
 import type { AppStore } from '../core/store';
 
 type AppProps = {
@@ -26,5 +28,11 @@ export function App({ appStore = getAppStore() }: AppProps) {
   }, [restored]);
 
   // Until the restore is handled the theme is still the initial "retro".
-  return <Provider store={store}>{running ? <MainTree /> : <RemoteBackground />}</Provider>;
+  return (
+    <Provider store={store}>
+      <ErrorBoundary FallbackComponent={RecoveryScreen}>
+        {running ? <MainTree /> : <RemoteBackground />}
+      </ErrorBoundary>
+    </Provider>
+  );
 }

@@ -28,7 +28,7 @@ export function withRestore(reducer: Reducer<RootState, AppAction>): Reducer<Roo
   };
 }
 
-async function setAside(storage: StorageApi, text: string): Promise<void> {
+export async function setAside(storage: StorageApi, text: string): Promise<void> {
   // Never overwrite an earlier unreadable value that is still kept.
   const earlier = await storage.getItem(UNREADABLE_KEY);
   const key = earlier === null ? UNREADABLE_KEY : `${UNREADABLE_KEY}.${Date.now()}`;

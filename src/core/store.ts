@@ -42,6 +42,18 @@ export type AppStoreOptions = {
   onBackground?: (flush: () => void) => void;
 };
 
+/** The storage and writer behind a store made by createAppStore. */
+export type StoredCopy = { storage: StorageApi; writer: TreeWriter };
+
+// Kept beside the store rather than in the contract, so a caller handing the App only
+// `{ store, restored }` still lets the recovery screen reach the stored copy.
+const storedCopies = new WeakMap<AppStore, StoredCopy>();
+
+/** Where the store keeps its stored copy; undefined for a store not made by createAppStore. */
+export function storedCopyOf(store: AppStore): StoredCopy | undefined {
+  return storedCopies.get(store);
+}
+
 function flushWhenLeaving(flush: () => void): void {
   subscribeToLeaving(flush);
 }
@@ -75,6 +87,7 @@ export function createAppStore(options: AppStoreOptions = {}): {
   ) as ReturnType<typeof applyMiddleware>;
   const store = createStore(withRestore(rootReducer), initialState, enhancer) as AppStore;
   const writer = createTreeWriter(storage, store.getState);
+  storedCopies.set(store, { storage, writer });
 
   const restored = readStoredTree(storage).then(({ tree, safeToWrite }) => {
     store.dispatch(restoreState(tree));
