@@ -18,14 +18,15 @@ const [shotsFolder] = process.argv.slice(2);
 
 async function main(): Promise<void> {
   const browses = { started: 0, stopped: 0 };
+  const [site, browser] = await Promise.all([serveFolder(WEB_DIST), launchBrowser()]);
   const bridge = await startDnssdBridge({
     backend: 'mdns',
+    webAppOrigins: [site.url],
     log: (line) => {
       if (/^browse .* started$/.test(line)) browses.started += 1;
       if (/^browse .* stopped$/.test(line)) browses.stopped += 1;
     },
   });
-  const [site, browser] = await Promise.all([serveFolder(WEB_DIST), launchBrowser()]);
   const page = await openApp(
     browser,
     site.url,

@@ -24,13 +24,24 @@ it('starts the bridge, two simulators registered with it, and the link service',
     expect((await fetch(`${backends.linkService.url}/links/AAAAAAAAAAAAAAAAAAAAAA`)).status).toBe(
       404,
     );
-    // The web app calls the link service from its own origin, under either loopback name.
-    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081']) {
-      const preflight = await fetch(`${backends.linkService.url}/links`, {
-        method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'POST' },
-      });
-      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    // The web app calls the bridge and the link service from its own origin, under either
+    // loopback name, and no other page may.
+    const routes = [`${backends.bridge.url}/services`, `${backends.linkService.url}/links`];
+    for (const route of routes) {
+      for (const [origin, allowed] of [
+        ['http://localhost:8081', 'http://localhost:8081'],
+        ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+        ['http://127.0.0.1:9999', null],
+      ]) {
+        const preflight = await fetch(route, {
+          method: 'OPTIONS',
+          headers: { origin: origin!, 'access-control-request-method': 'POST' },
+        });
+        expect([route, preflight.headers.get('access-control-allow-origin')]).toEqual([
+          route,
+          allowed,
+        ]);
+      }
     }
     // A link as the web build makes it, to the maker's site it names, is taken.
     const created = await fetch(`${backends.linkService.url}/links`, {

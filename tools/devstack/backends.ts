@@ -14,7 +14,7 @@ export type BackendOptions = {
   /** Real mDNS on the local network instead of simulated transceivers. */
   real: boolean;
   dbPath: string;
-  /** The web app's address: opened links lead there, and its origin may call the link service. */
+  /** The web app's address: opened links lead there, and its origin may call the tools. */
   appUrl: string;
   /** The maker's web site the build's share links name (EXPO_PUBLIC_MAKER_WEBSITE_URL). */
   makerUrl?: string;
@@ -38,6 +38,7 @@ export function webAppOrigins(appUrl: string): string[] {
 
 export async function startBackends(options: BackendOptions) {
   const { host, ports, log } = options;
+  const origins = webAppOrigins(options.appUrl);
   const closers: (() => Promise<void>)[] = [];
   const close = async () => {
     await Promise.all(closers.splice(0).map((closeOne) => closeOne().catch(() => undefined)));
@@ -47,6 +48,7 @@ export async function startBackends(options: BackendOptions) {
       host,
       port: ports.bridge,
       backend: options.real ? 'mdns' : 'sim',
+      webAppOrigins: origins,
       log,
     });
     closers.push(() => bridge.close());
@@ -66,7 +68,7 @@ export async function startBackends(options: BackendOptions) {
       host,
       port: ports.linkService,
       appUrl: options.appUrl,
-      webAppOrigins: webAppOrigins(options.appUrl),
+      webAppOrigins: origins,
       makerUrl: options.makerUrl,
     });
     closers.push(() => linkService.close());

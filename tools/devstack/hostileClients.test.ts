@@ -1,9 +1,10 @@
 // The simulator and the bridge as the processes people run: no request line, fault or body a
-// client sends ends either of them.
+// client sends ends either of them, and slow or many clients cannot hold them.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { connect, type Socket } from 'node:net';
 import path from 'node:path';
 
-import { rawRequest } from '../vantrel-sim/rawRequest';
+import { rawRequest, unfinishedRequest } from '../vantrel-sim/rawRequest';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -25,16 +26,20 @@ function start(script: string, args: string[], announced: RegExp): Promise<Tool>
   });
 }
 
-let tools: Tool[] = [];
-beforeAll(async () => {
-  tools = await Promise.all([
-    start('tools/vantrel-sim/cli.ts', ['--quiet', '--listen', '127.0.0.1:0'], /at (http:\S+) /),
-    start('tools/dnssd-bridge/cli.ts', ['--listen', '127.0.0.1:0'], /at (http:\S+)/),
+const startBoth = (...more: string[]) =>
+  Promise.all([
+    start(
+      'tools/vantrel-sim/cli.ts',
+      ['--quiet', '--listen', '127.0.0.1:0', ...more],
+      /at (http:\S+) /,
+    ),
+    start('tools/dnssd-bridge/cli.ts', ['--listen', '127.0.0.1:0', ...more], /at (http:\S+)/),
   ]);
-}, 30000);
-afterAll(() => {
-  for (const tool of tools) tool.child.kill('SIGTERM');
-});
+const stop = (some: Tool[]) => some.forEach((tool) => tool.child.kill('SIGTERM'));
+
+let tools: Tool[] = [];
+beforeAll(async () => (tools = await startBoth()), 30000);
+afterAll(() => stop(tools));
 
 const HOSTILE_LINES = ['GET http://[ HTTP/1.1', 'GET //[/x HTTP/1.1', 'GET /%zz HTTP/1.1'];
 
@@ -73,3 +78,46 @@ it('the bridge answers an oversized registration with 413', async () => {
   expect(answer.status).toBe(413);
   expect(bridge.exited()).toBe(false);
 });
+
+it('both cut a client that sends its headers a byte a second, with 408', async () => {
+  // Headers of over 50 seconds at that pace; the tools allow ten.
+  const head = `GET /marco HTTP/1.1\r\nHost: x\r\nX-Slow: ${'a'.repeat(20)}\r\n\r\n`;
+  const answers = await Promise.all(
+    tools.map(({ url }) => unfinishedRequest(url.hostname, Number(url.port), head, 1000)),
+  );
+  for (const { reply, sent } of answers) {
+    expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    expect(sent).toBeLessThan(head.length);
+  }
+}, 20000);
+
+function holdConnection(url: URL): Promise<Socket> {
+  return new Promise((resolve) => {
+    const socket = connect(Number(url.port), url.hostname, () => {
+      socket.write('GET /services HTTP/1.1\r\nHo');
+      resolve(socket);
+    });
+    socket.on('error', () => undefined);
+  });
+}
+
+it('past --max-connections, both answer a new connection 503 and serve again once one frees', async () => {
+  const capped = await startBoth('--max-connections', '2');
+  try {
+    for (const { url } of capped) {
+      const held = await Promise.all([holdConnection(url), holdConnection(url)]);
+      const busy = await fetch(new URL('/services', url));
+      expect([busy.status, busy.headers.get('retry-after')]).toEqual([503, '1']);
+      held.forEach((socket) => socket.destroy());
+      // The tool sees them close a moment later.
+      let status = 503;
+      for (let i = 0; i < 50 && status === 503; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        status = (await fetch(new URL('/services', url))).status;
+      }
+      expect(status).not.toBe(503);
+    }
+  } finally {
+    stop(capped);
+  }
+}, 30000);

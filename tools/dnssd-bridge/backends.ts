@@ -18,13 +18,17 @@ export type Backend = {
 };
 
 export type SimBackend = Backend & {
-  register(service: BridgeService): void;
+  /** False, and nothing kept, when the network is full and the name is a new one. */
+  register(service: BridgeService): boolean;
   unregister(name: string): boolean;
   list(): BridgeService[];
 };
 
+/** More than a home network holds, few enough that a flood of registrations stays small. */
+export const MAX_SERVICES = 1000;
+
 /** A network of its own: services are whatever simulators and tests registered. */
-export function createSimBackend(): SimBackend {
+export function createSimBackend(maxServices = MAX_SERVICES): SimBackend {
   const services = new Map<string, BridgeService>();
   type Browse = { type: string; protocol: string; onResolved: (service: BridgeService) => void };
   const browses = new Set<Browse>();
@@ -43,8 +47,10 @@ export function createSimBackend(): SimBackend {
       return () => void browses.delete(browse);
     },
     register(service) {
+      if (services.size >= maxServices && !services.has(service.name)) return false;
       services.set(service.name, service);
       for (const browse of browses) if (matches(browse, service)) browse.onResolved(service);
+      return true;
     },
     unregister: (name) => services.delete(name),
     list: () => [...services.values()],

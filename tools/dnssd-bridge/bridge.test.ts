@@ -2,7 +2,7 @@ import { createBridgeBrowser } from '../../src/platform/dnssd/bridgeClient';
 import type { ResolvedService } from '../../src/platform/dnssd/types';
 import { connect } from 'node:net';
 
-import { rawRequest } from '../vantrel-sim/rawRequest';
+import { rawRequest, unfinishedRequest } from '../vantrel-sim/rawRequest';
 import { startDnssdBridge, type DnssdBridge } from './server';
 import { parseService } from './service';
 
@@ -27,8 +27,8 @@ afterEach(() => bridge.close());
 const register = (service: unknown) =>
   fetch(`${bridge.url}/services`, { method: 'POST', body: JSON.stringify(service) });
 
-function browse() {
-  const browser = createBridgeBrowser(bridge.url);
+function browse(url = bridge.url) {
+  const browser = createBridgeBrowser(url);
   const resolved: ResolvedService[] = [];
   let stops = 0;
   browser.on('resolved', (service) => resolved.push(service));
@@ -72,12 +72,6 @@ describe('the discovery bridge on its simulated network', () => {
     expect(gone.status).toBe(204);
     expect(await (await fetch(`${bridge.url}/services`)).json()).toEqual([]);
     expect((await fetch(`${bridge.url}/services/Nobody`, { method: 'DELETE' })).status).toBe(404);
-  });
-
-  it('answers preflights, for the web build', async () => {
-    const answer = await fetch(`${bridge.url}/services`, { method: 'OPTIONS' });
-    expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
   });
 
   it('reports a stop when it cannot be reached', async () => {
@@ -171,13 +165,12 @@ describe('hostile input', () => {
     expect([answer.status, await answer.text()]).toEqual([400, 'the body is not JSON']);
   });
 
-  it('deletes a service whatever the length of its name', async () => {
+  it('answers a delete of a name longer than any it holds with 404, not a routing error', async () => {
     const name = `Vantrel ${'x'.repeat(300)}`;
-    expect((await register(vantrel(name, '127.0.0.2'))).status).toBe(201);
     const gone = await fetch(`${bridge.url}/services/${encodeURIComponent(name)}`, {
       method: 'DELETE',
     });
-    expect(gone.status).toBe(204);
+    expect(gone.status).toBe(404);
   });
 
   it('keeps its routes: unknown paths 404, other methods on /services 405', async () => {
@@ -221,5 +214,166 @@ describe('a registered service', () => {
       addresses: ['127.0.0.2'],
       txt: {},
     });
+  });
+});
+
+describe('what one registration may hold', () => {
+  const pairs = (count: number, size: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`k${i}`, 'v'.repeat(size)]));
+
+  it.each([
+    // 32 characters, 64 bytes: the bound counts bytes, as DNS does.
+    ['a name over 63 bytes', { name: 'é'.repeat(32) }, 'name: at most 63 bytes'],
+    ['a type over 63 bytes', { type: 'h'.repeat(64) }, 'type: at most 63 bytes'],
+    ['a host over 255 bytes', { host: `${'h'.repeat(250)}.local` }, 'host: at most 255 bytes'],
+    [
+      'nine addresses',
+      { addresses: Array<string>(9).fill('127.0.0.2') },
+      'addresses: at most 8, each at most 255 bytes',
+    ],
+    [
+      'an address over 255 bytes',
+      { addresses: ['a'.repeat(256)] },
+      'addresses: at most 8, each at most 255 bytes',
+    ],
+    [
+      'a TXT entry over 255 bytes',
+      { txt: { note: 'x'.repeat(251) } },
+      'txt: each entry at most 255 bytes as key=value',
+    ],
+    // 60 KB in entries of allowed size: what grew the process to 500 MB.
+    ['a 60 KB TXT record', { txt: pairs(240, 250) }, 'txt: at most 4096 bytes in all'],
+  ])('is refused with %s', (_case, change, message) => {
+    expect(parseService(JSON.stringify({ ...vantrel('A', '127.0.0.2'), ...change }))).toBe(message);
+  });
+
+  it.each([
+    ['a simulator on an IPv6 port', vantrel('Vantrel [::1]:65535', '::1', 65535)],
+    ['a name of 63 bytes', vantrel('n'.repeat(63), '127.0.0.2')],
+    ['a full TXT record', { ...vantrel('A', '127.0.0.2'), txt: pairs(16, 250) }],
+  ])('takes %s', (_case, service) => {
+    expect(parseService(JSON.stringify(service))).toMatchObject({ name: service.name });
+  });
+});
+
+describe('a network of bounded size', () => {
+  it('holds 1,000 services, refuses the next new name with 507, and still replaces known ones', async () => {
+    const names = Array.from({ length: 1000 }, (_, i) => `Vantrel 127.0.${i >> 8}.${i & 255}`);
+    for (let start = 0; start < names.length; start += 50) {
+      const answers = await Promise.all(
+        names.slice(start, start + 50).map((name) => register(vantrel(name, '127.0.0.2'))),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(Array(answers.length).fill(201));
+    }
+    const full = await register(vantrel('One too many', '127.0.0.9'));
+    expect([full.status, await full.text()]).toEqual([
+      507,
+      'the network holds 1000 services; delete some first',
+    ]);
+    // A known name moves without counting twice.
+    expect((await register(vantrel(names[0], '127.0.0.8', 8080))).status).toBe(201);
+    const listed = (await (await fetch(`${bridge.url}/services`)).json()) as { port: number }[];
+    expect([listed.length, listed[0].port]).toEqual([1000, 8080]);
+    await fetch(`${bridge.url}/services/${encodeURIComponent(names[1])}`, { method: 'DELETE' });
+    expect((await register(vantrel('One too many', '127.0.0.9'))).status).toBe(201);
+  });
+});
+
+describe("CORS for the web app's origins alone", () => {
+  const APP = 'http://localhost:8081';
+  const OTHER = 'https://elsewhere.example';
+  let own: DnssdBridge;
+  beforeEach(async () => {
+    own = await startDnssdBridge({ webAppOrigins: [`${APP}/`, 'http://127.0.0.1:8081'] });
+  });
+  afterEach(() => own.close());
+
+  const call = (path: string, method: string, origin?: string, body?: string) =>
+    fetch(`${own.url}${path}`, {
+      method,
+      body,
+      headers: {
+        ...(origin && { origin }),
+        ...(method === 'OPTIONS' && { 'access-control-request-method': 'POST' }),
+      },
+    });
+  const allowed = (answer: Response) => answer.headers.get('access-control-allow-origin');
+  const listed = async () => ((await (await fetch(`${own.url}/services`)).json()) as []).length;
+  const body = JSON.stringify(vantrel('A', '127.0.0.2'));
+
+  it.each([
+    ['a preflight', '/services', 'OPTIONS', 204],
+    ['a read', '/services', 'GET', 200],
+    ['a registration', '/services', 'POST', 201],
+    ['a refused registration', '/services', 'POST', 400],
+  ])("lets the web app's origin make %s", async (_case, path, method, status) => {
+    const sent = method === 'POST' ? body : undefined;
+    const answer = await call(path, method, APP, status === 400 ? '{' : sent);
+    expect([answer.status, allowed(answer)]).toEqual([status, APP]);
+    expect(answer.headers.get('vary')).toMatch(/origin/i);
+  });
+
+  it.each([
+    ['a preflight', 'OPTIONS', '/services', 403],
+    ['a simple registration', 'POST', '/services', 403],
+    ['a delete', 'DELETE', '/services/A', 403],
+    ['a read, which its page may not see', 'GET', '/services', 200],
+  ])('gives another origin no CORS, and refuses %s', async (_case, method, path, status) => {
+    own.sim!.register({ ...vantrel('A', '127.0.0.2'), host: 'a.local' });
+    for (const origin of [OTHER, 'null']) {
+      const answer = await call(path, method, origin, method === 'POST' ? body : undefined);
+      expect([answer.status, allowed(answer)]).toEqual([status, null]);
+    }
+    expect(await listed()).toBe(1);
+  });
+
+  it('lets simulators, which send no Origin, register and withdraw', async () => {
+    expect((await call('/services', 'POST', undefined, body)).status).toBe(201);
+    expect((await call('/services/A', 'DELETE')).status).toBe(204);
+    expect(await listed()).toBe(0);
+  });
+
+  it.each([
+    [APP, APP],
+    [OTHER, null],
+  ])('streams a browse to %s with CORS %s', async (origin, expected) => {
+    const controller = new AbortController();
+    const answer = await fetch(`${own.url}/browse?type=http&protocol=tcp`, {
+      headers: { origin },
+      signal: controller.signal,
+    });
+    expect([answer.status, allowed(answer)]).toEqual([200, expected]);
+    controller.abort();
+  });
+});
+
+describe('slow clients', () => {
+  const limits = { headersTimeoutMs: 300, requestTimeoutMs: 600 };
+
+  it('keeps a browse stream open past the request time limit', async () => {
+    const own = await startDnssdBridge({ limits });
+    const { browser, resolved, stops } = browse(own.url);
+    try {
+      browser.scan('http', 'tcp', 'local.');
+      // Past both limits and several of the server's checks of them.
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      own.sim!.register({ ...vantrel('Late', '127.0.0.2'), host: 'late.local' });
+      await until(() => resolved.length === 1);
+      expect(stops()).toBe(0);
+    } finally {
+      browser.stop();
+      await own.close();
+    }
+  });
+
+  it('cuts a client whose headers do not arrive in time, with 408', async () => {
+    const own = await startDnssdBridge({ limits });
+    try {
+      const head = 'GET /services HTTP/1.1\r\nHost: x\r\n';
+      const { reply } = await unfinishedRequest(own.host, own.port, head);
+      expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,6 +1,14 @@
-import Fastify, { type FastifyReply } from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { createMdnsBackend, createSimBackend, type Backend, type BridgeService } from './backends';
+import { cappedServer, DEFAULT_LIMITS, type ServerLimits } from '../http/cappedServer';
+import {
+  createMdnsBackend,
+  createSimBackend,
+  MAX_SERVICES,
+  type Backend,
+  type BridgeService,
+} from './backends';
+import { originPolicy } from './origins';
 import { parseService } from './service';
 
 export type DnssdBridgeOptions = {
@@ -10,15 +18,12 @@ export type DnssdBridgeOptions = {
   /** "sim" (the default) or "mdns" (real mDNS: only inside a network namespace of its own). */
   backend?: 'sim' | 'mdns';
   log?: (line: string) => void;
+  /** The origins the web app is served from: only these get CORS, and only they may register. */
+  webAppOrigins?: readonly string[];
+  limits?: Partial<ServerLimits>;
 };
 
 export type DnssdBridge = Awaited<ReturnType<typeof startDnssdBridge>>;
-
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
-  'access-control-allow-headers': 'content-type, accept',
-};
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -35,20 +40,25 @@ function send(reply: FastifyReply, status: number, body = ''): FastifyReply {
  * stream of server-sent "resolved" events for as long as the client keeps it open; closing it
  * stops the browse. With the simulated back end, POST /services and DELETE /services/NAME make
  * the network. The framework reads the request line (400 for what it cannot parse) and cuts a
- * body off at 64 KiB with 413.
+ * body off at 64 KiB with 413. Slow clients are cut and open connections capped; a browse stream
+ * lives on, since the request timeout ends once the request has arrived.
  */
 export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
   const sim = options.backend === 'mdns' ? null : createSimBackend();
   const backend: Backend = sim ?? createMdnsBackend();
   const log = options.log ?? (() => undefined);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const origins = originPolicy(options.webAppOrigins);
+  const corsFor = (request: FastifyRequest) => origins.headers(request.headers.origin);
 
   const app = Fastify({
+    serverFactory: (handler) => cappedServer(handler, limits),
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
-    // A service name of any length can be deleted, as before (the router's default is 100).
+    // A delete of an over-long name is a 404 like any unknown one (the router's default is 100).
     routerOptions: { maxParamLength: BODY_LIMIT },
-    frameworkErrors: (_error, _request, reply) => {
-      void send((reply as FastifyReply).headers(CORS), 400, 'bad request');
+    frameworkErrors: (_error, request, reply) => {
+      void send((reply as FastifyReply).headers(corsFor(request)), 400, 'bad request');
     },
   });
   // A registration is JSON whatever its content type says; parseService reads it.
@@ -56,10 +66,15 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
-    reply.headers(CORS);
+    reply.headers(corsFor(request));
     // A target no URL can be made of ("//[/x") is refused before any route sees it.
     if (!URL.canParse(request.url, 'http://bridge')) return send(reply, 400, 'bad request');
-    if (request.method === 'OPTIONS') return send(reply, 204);
+    // A page elsewhere gets no preflight, and its simple POST or DELETE is not carried out.
+    const { method } = request;
+    if (!origins.allows(request.headers.origin) && method !== 'GET' && method !== 'HEAD') {
+      return send(reply, 403, 'this origin may not use the bridge');
+    }
+    if (method === 'OPTIONS') return send(reply, 204);
   });
   app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
@@ -82,7 +97,7 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
     reply.hijack();
     const response = reply.raw;
     response.writeHead(200, {
-      ...CORS,
+      ...corsFor(request),
       'content-type': 'text/event-stream',
       'cache-control': 'no-cache',
     });
@@ -102,7 +117,9 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
     app.post('/services', (request, reply) => {
       const parsed = parseService(typeof request.body === 'string' ? request.body : '');
       if (typeof parsed === 'string') return send(reply, 400, parsed);
-      sim.register(parsed);
+      if (!sim.register(parsed)) {
+        return send(reply, 507, `the network holds ${MAX_SERVICES} services; delete some first`);
+      }
       log(`service "${parsed.name}" registered at ${parsed.addresses.join(', ')}:${parsed.port}`);
       return send(reply, 201, JSON.stringify(parsed));
     });

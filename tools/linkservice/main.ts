@@ -1,26 +1,48 @@
-// The short-link service: npm run linkservice -- [--listen HOST:PORT]
-//   [--db FILE | --db postgres://USER@HOST:PORT/DB]  (or DATABASE_URL=postgres://...)
-//   [--public-url URL] [--app-url URL] [--web-app-origin ORIGIN]... [--maker-url URL]
-//   [--allow-origin ORIGIN]... [--max-connections N]
+// The short-link service; USAGE below lists its options.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { optionsOrExit } from '../commandLine';
+import { parseMaxConnections } from '../http/cappedServer';
 import { isPostgresUrl } from './linkStore';
 import { DEFAULT_LIMITS, startLinkService } from './server';
 
-const { values } = parseArgs({
-  options: {
-    listen: { type: 'string', default: '127.0.0.1:8302' },
-    db: { type: 'string' },
-    'public-url': { type: 'string' },
-    'app-url': { type: 'string' },
-    'web-app-origin': { type: 'string', multiple: true },
-    'maker-url': { type: 'string' },
-    'allow-origin': { type: 'string', multiple: true },
-    'max-connections': { type: 'string' },
-  },
-});
+const USAGE = `npm run linkservice -- [options]
+  --listen HOST:PORT        where to listen (127.0.0.1:8302)
+  --db FILE | postgres://…  the SQLite file, or a PostgreSQL URL (else DATABASE_URL, else
+                            tools/linkservice/data/links.sqlite)
+  --public-url URL          the address short links start with (the listening address)
+  --app-url URL             the web app: opened links lead there, and its origin may call the
+                            service from the browser
+  --web-app-origin ORIGIN   another origin the web app is served from (repeatable)
+  --maker-url URL           the maker's site links may lead to (https://quorbel.app/)
+  --allow-origin ORIGIN     another origin links may lead to (repeatable)
+  --max-connections N       open connections before new ones get 503 (${DEFAULT_LIMITS.maxConnections})
+  --help                    this text`;
+
+function readOptions() {
+  const { values } = parseArgs({
+    options: {
+      listen: { type: 'string', default: '127.0.0.1:8302' },
+      db: { type: 'string' },
+      'public-url': { type: 'string' },
+      'app-url': { type: 'string' },
+      'web-app-origin': { type: 'string', multiple: true },
+      'maker-url': { type: 'string' },
+      'allow-origin': { type: 'string', multiple: true },
+      'max-connections': { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+  const cap = values['max-connections'];
+  return {
+    ...values,
+    maxConnections: cap ? parseMaxConnections(cap) : DEFAULT_LIMITS.maxConnections,
+  };
+}
+
+const values = optionsOrExit(readOptions, USAGE);
 
 const listen = values.listen as string;
 const split = listen.lastIndexOf(':');
@@ -28,11 +50,6 @@ const host = listen.slice(0, split).replace(/^\[|\]$/g, '');
 const port = Number(listen.slice(split + 1));
 if (split < 0 || !Number.isInteger(port)) {
   console.error(`--listen wants HOST:PORT, not ${listen}`);
-  process.exit(2);
-}
-const maxConnections = Number(values['max-connections'] ?? DEFAULT_LIMITS.maxConnections);
-if (!Number.isInteger(maxConnections) || maxConnections < 1) {
-  console.error(`--max-connections wants a whole number above 0`);
   process.exit(2);
 }
 
@@ -51,7 +68,7 @@ startLinkService({
   webAppOrigins: values['web-app-origin'],
   makerUrl: values['maker-url'],
   allowedOrigins: values['allow-origin'],
-  limits: { maxConnections },
+  limits: { maxConnections: values.maxConnections },
 }).then(
   (service) => {
     console.log(`linkservice listening on ${service.url} (links in ${where})`);

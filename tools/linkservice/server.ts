@@ -1,8 +1,8 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { cappedServer, DEFAULT_LIMITS, type ServerLimits } from '../http/cappedServer';
 import { LINK_ID_PATTERN, type StoredLink } from './linkStore';
 import { openLinkStore } from './openStore';
 import { answerOpen, linkParams } from './openLink';
@@ -23,16 +23,7 @@ export const MAX_BODY_BYTES = 64 * 1024;
 /** The maker's web site, as the app's build has it unless EXPO_PUBLIC_MAKER_WEBSITE_URL says. */
 export const DEFAULT_MAKER_URL = 'https://quorbel.app/';
 
-export const DEFAULT_LIMITS = {
-  /** A client has this long to send its request line and headers. */
-  headersTimeoutMs: 10_000,
-  /** ... and this long for the whole request. */
-  requestTimeoutMs: 30_000,
-  /** An idle keep-alive connection is closed after this. */
-  keepAliveTimeoutMs: 5_000,
-  /** Past this many open connections, a new one is answered 503 and closed. */
-  maxConnections: 1_000,
-};
+export { DEFAULT_LIMITS };
 
 export type LinkServiceOptions = {
   /** The SQLite file; created when missing. */
@@ -51,7 +42,7 @@ export type LinkServiceOptions = {
   makerUrl?: string;
   /** More origins that $desktop_url, $fallback_url, $android_url and $ios_url may lead to. */
   allowedOrigins?: string[];
-  limits?: Partial<typeof DEFAULT_LIMITS>;
+  limits?: Partial<ServerLimits>;
   now?: () => number;
 };
 
@@ -59,47 +50,6 @@ export type RunningLinkService = { url: string; close(): Promise<void> };
 
 const CORS_METHODS = 'GET, POST, OPTIONS';
 const CORS_HEADERS = 'content-type';
-
-const BUSY_BODY = JSON.stringify({ error: 'too many open connections; try again shortly' });
-const BUSY_RESPONSE =
-  'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 1\r\n' +
-  `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${BUSY_BODY.length}\r\n\r\n` +
-  BUSY_BODY;
-
-/**
- * A node:http server whose open connections are capped: past the cap a new connection gets a 503
- * and is closed, instead of being reset (or starving everyone once file descriptors run out).
- */
-function cappedServer(
-  handler: (req: IncomingMessage, res: ServerResponse) => void,
-  limits: typeof DEFAULT_LIMITS,
-): Server {
-  const server = createServer(
-    {
-      headersTimeout: limits.headersTimeoutMs,
-      requestTimeout: limits.requestTimeoutMs,
-      keepAliveTimeout: limits.keepAliveTimeoutMs,
-      // How often the two timeouts above are checked; Node's default is every 30 s.
-      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 2),
-    },
-    handler,
-  );
-  const serveHttp = server.listeners('connection') as ((socket: Socket) => void)[];
-  server.removeAllListeners('connection');
-  let open = 0;
-  server.on('connection', (socket: Socket) => {
-    if (open >= limits.maxConnections) {
-      socket.on('error', () => undefined);
-      socket.end(BUSY_RESPONSE);
-      setTimeout(() => socket.destroy(), 2000).unref();
-      return;
-    }
-    open += 1;
-    socket.once('close', () => (open -= 1));
-    for (const listener of serveHttp) listener.call(server, socket);
-  });
-  return server;
-}
 
 function linkIdOf(raw: string): string {
   if (!LINK_ID_PATTERN.test(raw)) throw new BadRequest('malformed link id');

@@ -1,11 +1,28 @@
+import { DEFAULT_LIMITS, parseMaxConnections } from '../http/cappedServer';
 import type { SimFault } from './device';
 import { parseFault } from './fault';
+
+export const SIM_USAGE = `npm run vantrel -- [options]
+  --listen HOST:PORT     a simulated transceiver there (repeatable; 127.0.0.1:8301 when none
+                         is given; ":PORT" is 127.0.0.1, no port is 80)
+  --bridge URL           register on this discovery bridge's simulated network
+  --auto N               receive a code by itself at the Nth check after /rec
+  --fault JSON           a fault from the start, e.g. '{"paths":["/send"],"delayMs":50}'
+                         (also switchable later: POST /_sim/fault)
+  --advertise            send real mDNS for the listening address: only inside a network
+                         namespace of its own
+  --quiet                log no requests
+  --max-connections N    open connections per transceiver before new ones get 503 (${DEFAULT_LIMITS.maxConnections})
+  --help                 this text`;
 
 export type SimArgs = {
   listen: { host: string; port: number }[];
   advertise: boolean;
   /** No request log. */
   quiet: boolean;
+  /** Print the usage and start nothing. */
+  help: boolean;
+  maxConnections?: number;
   bridgeUrl?: string;
   autoCaptureAfterChecks?: number;
   fault?: SimFault | null;
@@ -22,7 +39,7 @@ export function parseListen(text: string): { host: string; port: number } {
 }
 
 export function parseSimArgs(argv: string[]): SimArgs {
-  const args: SimArgs = { listen: [], advertise: false, quiet: false };
+  const args: SimArgs = { listen: [], advertise: false, quiet: false, help: false };
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
     const next = () => {
@@ -36,6 +53,8 @@ export function parseSimArgs(argv: string[]): SimArgs {
     else if (flag === '--bridge') args.bridgeUrl = next().replace(/\/+$/, '');
     else if (flag === '--auto') args.autoCaptureAfterChecks = Number(next());
     else if (flag === '--fault') args.fault = parseFault(next());
+    else if (flag === '--max-connections') args.maxConnections = parseMaxConnections(next());
+    else if (flag === '--help' || flag === '-h') args.help = true;
     else throw new Error(`unknown option ${flag}`);
   }
   if (args.listen.length === 0) args.listen.push({ host: '127.0.0.1', port: 8301 });

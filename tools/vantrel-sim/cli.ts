@@ -1,11 +1,10 @@
-// npm run vantrel -- --listen 127.0.0.1:8301 [--listen 127.0.0.2:80] [--bridge URL] [--auto N]
-//   [--fault '{"paths":["/send"],"delayMs":50}']  (also switchable later: POST /_sim/fault)
-//   [--advertise]   (real mDNS: only inside a network namespace of its own)
-import { parseSimArgs } from './args';
+// Simulated transceivers; SIM_USAGE lists the options.
+import { optionsOrExit } from '../commandLine';
+import { parseSimArgs, SIM_USAGE } from './args';
 import { startVantrelSim, type VantrelSim } from './server';
 
 async function main(): Promise<void> {
-  const args = parseSimArgs(process.argv.slice(2));
+  const args = optionsOrExit(() => parseSimArgs(process.argv.slice(2)), SIM_USAGE);
   const sims: VantrelSim[] = [];
   for (const { host, port } of args.listen) {
     const sim = await startVantrelSim({
@@ -15,6 +14,7 @@ async function main(): Promise<void> {
       bridgeUrl: args.bridgeUrl,
       autoCaptureAfterChecks: args.autoCaptureAfterChecks,
       fault: args.fault,
+      limits: args.maxConnections ? { maxConnections: args.maxConnections } : {},
       log: args.quiet ? undefined : (line) => console.log(line),
     });
     sims.push(sim);

@@ -1,4 +1,5 @@
 // The transceiver's behaviour, free of sockets: the HTTP server and the in-memory fetch share it.
+import { boundedLog } from './boundedLog';
 
 export type SimCode = { type: unknown; value: unknown; length: unknown };
 
@@ -26,9 +27,16 @@ export type SimDeviceOptions = {
   onRequest?: (line: string) => void;
   /** How many of the latest requests (and transmitted codes) are kept; 10,000 unless given. */
   logLimit?: number;
+  /** ... and in how many bytes, each of the two; 1 MiB unless given. */
+  logBytes?: number;
 };
 
 export const DEFAULT_LOG_LIMIT = 10_000;
+export const DEFAULT_LOG_BYTES = 1024 * 1024;
+
+const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+const entryBytes = (entry: Record<string, string>) =>
+  Object.entries(entry).reduce((sum, [key, value]) => sum + bytes(key) + bytes(value), 0);
 
 export type SimAnswer =
   | { kind: 'none' }
@@ -62,26 +70,24 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
   let checksSinceRec = 0;
   let fault: SimFault | null = options.fault ?? null;
   const logLimit = options.logLimit ?? DEFAULT_LOG_LIMIT;
-  /** Path and query of the latest protocol requests, in arrival order. */
-  const requests: string[] = [];
-  /** The codes the latest /send requests asked to transmit. */
-  const transmitted: Record<string, string>[] = [];
+  const logBytes = options.logBytes ?? DEFAULT_LOG_BYTES;
+  // Bounded: a long run keeps the latest entries and counts the ones it let go.
+  // Path and query of the latest protocol requests, in arrival order.
+  const requestLog = boundedLog(logLimit, logBytes, bytes);
+  const requests = requestLog.entries;
+  // The codes the latest /send requests asked to transmit.
+  const transmitLog = boundedLog(logLimit, logBytes, entryBytes);
+  const transmitted = transmitLog.entries;
   let dropped = 0;
   let total = 0;
 
-  // Bounded: a long run keeps the latest entries and counts the ones it let go.
   function logRequest(pathAndQuery: string): void {
     total += 1;
-    requests.push(pathAndQuery);
-    if (requests.length > logLimit) {
-      requests.shift();
-      dropped += 1;
-    }
+    dropped += requestLog.push(pathAndQuery);
   }
 
   function logTransmit(query: URLSearchParams): void {
-    transmitted.push(Object.fromEntries(query));
-    if (transmitted.length > logLimit) transmitted.shift();
+    transmitLog.push(Object.fromEntries(query));
   }
 
   function receive(code: SimCode): boolean {

@@ -22,3 +22,30 @@ export function rawRequest(
     socket.end(`${head}\r\nHost: device\r\nConnection: close\r\n\r\n`);
   });
 }
+
+/**
+ * Sends `head` a byte every `everyMs` (all at once with 0) and never finishes the request; gives
+ * what came back once the server closed the connection, and how many bytes had gone by then.
+ */
+export function unfinishedRequest(
+  host: string,
+  port: number,
+  head: string,
+  everyMs = 0,
+): Promise<{ reply: string; sent: number }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, host);
+    let reply = '';
+    let sent = 0;
+    const drip = everyMs > 0 ? setInterval(() => socket.write(head[sent++] ?? ''), everyMs) : null;
+    if (!drip) sent = head.length;
+    socket.setEncoding('utf8');
+    socket.on('connect', () => drip ?? socket.write(head));
+    socket.on('data', (chunk: string) => (reply += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      if (drip) clearInterval(drip);
+      resolve({ reply, sent: Math.min(sent, head.length) });
+    });
+  });
+}

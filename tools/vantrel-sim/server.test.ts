@@ -167,6 +167,27 @@ describe('hostile input', () => {
     expect([device.droppedRequests, device.requestCount]).toEqual([5, 10_005]);
   });
 
+  it('keeps its logs within 1 MiB each, the newest kept, whatever the length of the URLs', () => {
+    const device = createVantrelDevice();
+    const value = 'x'.repeat(15 * 1024);
+    for (let i = 0; i < 200; i += 1) device.handle('GET', `/send?type=${i}&value=${value}`);
+    const requestBytes = device.requests.join('').length;
+    const transmitBytes = device.transmitted.flatMap(Object.entries).join('').length;
+    // Full to within one entry, never past the bound.
+    for (const bytes of [requestBytes, transmitBytes]) {
+      expect(bytes).toBeLessThanOrEqual(1024 * 1024);
+      expect(bytes).toBeGreaterThan(1024 * 1024 - 16 * 1024);
+    }
+    expect(device.requests.at(-1)).toBe(`/send?type=199&value=${value}`);
+    expect(device.transmitted.at(-1)).toEqual({ type: '199', value });
+    expect(device.droppedRequests + device.requests.length).toBe(200);
+
+    // Emptied from outside, as tests do between cases, it has the whole bound again.
+    device.requests.splice(0);
+    for (let i = 0; i < 60; i += 1) device.handle('GET', `/send?type=${i}&value=${value}`);
+    expect(device.requests).toHaveLength(60);
+  });
+
   it('serves its bounded log with the count of dropped requests', async () => {
     const small = await startVantrelSim({ logLimit: 2 });
     try {
@@ -211,12 +232,18 @@ describe('its command line', () => {
       ],
       advertise: false,
       quiet: false,
+      help: false,
       autoCaptureAfterChecks: 3,
       bridgeUrl: 'http://127.0.0.1:8300',
       fault: { paths: ['/send'], delayMs: 50 },
     });
     expect(() => parseSimArgs(['--listen'])).toThrow('--listen needs a value');
     expect(() => parseSimArgs(['--loud'])).toThrow('unknown option');
+    expect(parseSimArgs(['--help', '--max-connections', '5'])).toMatchObject({
+      help: true,
+      maxConnections: 5,
+    });
+    expect(() => parseSimArgs(['--max-connections', '0'])).toThrow('a whole number above 0');
     expect(() => parseSimArgs(['--fault', '{"status":99}'])).toThrow(
       '--fault: /status must be >= 200',
     );

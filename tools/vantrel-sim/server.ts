@@ -1,5 +1,6 @@
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { cappedServer, DEFAULT_LIMITS, type ServerLimits } from '../http/cappedServer';
 import { announce, type Announcement } from './announce';
 import { createVantrelDevice, type SimCode, type SimDeviceOptions, type SimFault } from './device';
 import { faultSchema } from './fault';
@@ -17,6 +18,7 @@ export type VantrelSimOptions = SimDeviceOptions & {
   advertise?: boolean;
   /** Register with a discovery bridge's simulated network at this base URL. */
   bridgeUrl?: string;
+  limits?: Partial<ServerLimits>;
 };
 
 export type VantrelSim = Awaited<ReturnType<typeof startVantrelSim>>;
@@ -39,6 +41,8 @@ const failure = (statusCode: number, message: string) =>
  * A simulated transceiver on Fastify: the framework parses the request line and the control
  * bodies (400 for what it cannot read, 413 past the limit, the fault checked against its
  * schema), and every protocol request goes to the device, which answers as a Vantrel would.
+ * Slow clients are cut and open connections capped. CORS stays open to every origin: a real
+ * transceiver is called by the web app from wherever the app is served.
  */
 export async function startVantrelSim(options: VantrelSimOptions = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -50,7 +54,9 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
     onRequest: log && ((line) => log(`[vantrel ${label}] ${line}`)),
   });
 
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
+    serverFactory: (handler) => cappedServer(handler, limits),
     bodyLimit: CONTROL_BODY_LIMIT,
     forceCloseConnections: true,
     // A value of the wrong type is refused, never turned into another (5 into "5").
