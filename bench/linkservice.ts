@@ -1,7 +1,8 @@
 // npm run bench:linkservice: the link service under 50 concurrent keep-alive clients on loopback.
 // Creates/s, reads/s and opens/s with p50 and p99, for SQLite and, where PostgreSQL is installed,
 // for PostgreSQL with one and with two instances; then `kill -9` of an instance during a burst of
-// creates, and a count of acknowledged links that a restart does not find.
+// creates, and a count of acknowledged links that a restart does not find; and what a stopped and
+// then a killed PostgreSQL server cost a request (bench/linkserviceOutage.ts).
 //
 // Each instance is its own process (as deployed), the clients run in worker threads so that they
 // are not the bottleneck. Settings: BENCH_SECONDS (per phase, 3), BENCH_ROUNDS (3),
@@ -21,6 +22,8 @@ import {
   POSTGRES_MISSING,
   startPostgresCluster,
 } from '../tools/linkservice/testing/pgCluster';
+
+import { measureOutage } from './linkserviceOutage';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -303,6 +306,8 @@ async function main(): Promise<void> {
             );
             await Promise.all(instances.map((i) => stopInstance(i)));
           }
+          lines.push('PostgreSQL stalled and killed under one instance:');
+          lines.push(...(await measureOutage(cluster)));
         } finally {
           await cluster.stop();
         }
