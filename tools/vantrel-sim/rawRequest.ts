@@ -37,15 +37,24 @@ export function unfinishedRequest(
     const socket = connect(port, host);
     let reply = '';
     let sent = 0;
-    const drip = everyMs > 0 ? setInterval(() => socket.write(head[sent++] ?? ''), everyMs) : null;
-    if (!drip) sent = head.length;
+    let drip: ReturnType<typeof setInterval> | undefined;
+    const next = () => socket.writable && sent < head.length && socket.write(head[sent++]);
+    socket.on('connect', () => {
+      if (everyMs > 0) {
+        drip = setInterval(next, everyMs);
+      } else {
+        socket.write(head);
+        sent = head.length;
+      }
+    });
     socket.setEncoding('utf8');
-    socket.on('connect', () => drip ?? socket.write(head));
     socket.on('data', (chunk: string) => (reply += chunk));
-    socket.on('error', reject);
+    socket.on('end', () => clearInterval(drip));
+    // A byte that crossed the server's close may reset the connection after its answer came.
+    socket.on('error', (error) => (reply ? undefined : reject(error)));
     socket.on('close', () => {
-      if (drip) clearInterval(drip);
-      resolve({ reply, sent: Math.min(sent, head.length) });
+      clearInterval(drip);
+      resolve({ reply, sent });
     });
   });
 }
