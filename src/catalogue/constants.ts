@@ -29,8 +29,7 @@ export const EDIT_BUTTON_MODAL = 'editButton';
 
 /** Icon name of a cell drawn invisible that keeps its place in the panel. */
 export const BLANK_SPACE = 'BLANK_SPACE';
-/** Icon of a new remote and of every Custom panel button. */
-export const DEFAULT_ICON = 'checkbox-blank-outline';
+export { DEFAULT_ICON } from '../core/defaultIcon';
 
 /** Steps of the guided tutorial; its step table holds exactly this many. */
 export const TUTORIAL_STEP_COUNT = 9;

@@ -1,4 +1,7 @@
-import type { IRCode, IRCodeField, MacroStep } from './types';
+import * as v from 'valibot';
+
+import { IRCodeFieldSchema, orNothing, recordOf } from './recordSchemas';
+import type { IRCode, MacroStep } from './types';
 
 export const MIN_MACRO_PAUSE = 100;
 export const MAX_MACRO_PAUSE = 10_000;
@@ -16,8 +19,17 @@ export function stepOf(code: IRCode, index: number, sinceLastMs: number): MacroS
   return { pauseMs: index === 0 ? 0 : clampPause(sinceLastMs), ...code };
 }
 
-const isCodeField = (value: unknown): value is IRCodeField =>
-  value === null || ['string', 'number', 'boolean', 'object'].includes(typeof value);
+// A step from outside is kept for its code value alone; its other fields are taken where they
+// are of the right kind.
+const OutsideStepSchema = recordOf({
+  pauseMs: v.fallback(v.number(), MIN_MACRO_PAUSE),
+  type: orNothing(IRCodeFieldSchema),
+  value: v.pipe(
+    IRCodeFieldSchema,
+    v.check((value) => Boolean(value)),
+  ),
+  length: orNothing(IRCodeFieldSchema),
+});
 
 /**
  * Steps from outside (a shared link, a backup, a stored tree) in known shapes: records with a
@@ -25,19 +37,14 @@ const isCodeField = (value: unknown): value is IRCodeField =>
  */
 export function macroStepsOf(value: unknown): MacroStep[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const steps = value
-    .filter(
-      (step): step is Record<string, unknown> =>
-        typeof step === 'object' && step !== null && !Array.isArray(step) && Boolean(step.value),
-    )
-    .slice(0, MAX_MACRO_STEPS)
-    .map((step, index) => {
-      const code: IRCode = { type: undefined, value: step.value as IRCodeField, length: undefined };
-      if (isCodeField(step.type)) code.type = step.type;
-      if (isCodeField(step.length)) code.length = step.length;
-      const pause = typeof step.pauseMs === 'number' ? step.pauseMs : MIN_MACRO_PAUSE;
-      return stepOf(code, index, pause);
-    });
+  const steps: MacroStep[] = [];
+  for (const entry of value) {
+    if (steps.length === MAX_MACRO_STEPS) break;
+    const step = v.safeParse(OutsideStepSchema, entry);
+    if (!step.success) continue;
+    const { pauseMs, type, value: code, length } = step.output;
+    steps.push(stepOf({ type, value: code, length }, steps.length, pauseMs));
+  }
   return steps.length > 0 ? steps : undefined;
 }
 

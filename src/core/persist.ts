@@ -28,6 +28,7 @@ export function withRestore(reducer: Reducer<RootState, AppAction>): Reducer<Roo
   };
 }
 
+/** Keeps the stored text under the set-aside key before anything may overwrite it. */
 export async function setAside(storage: StorageApi, text: string): Promise<void> {
   // Never overwrite an earlier unreadable value that is still kept.
   const earlier = await storage.getItem(UNREADABLE_KEY);
@@ -36,10 +37,11 @@ export async function setAside(storage: StorageApi, text: string): Promise<void>
 }
 
 /**
- * Reads the stored tree once. Returns what the restore action carries: the tree, or
- * undefined when nothing was stored or it could not be read. `safeToWrite` is false
- * when the read itself failed or an unreadable value could not be set aside: writing
- * would then destroy what the user had.
+ * Reads the stored tree once. Returns what the restore action carries: the tree (mended where
+ * fields were of the wrong kind), or undefined when nothing was stored or it could not be read.
+ * A text that was unreadable or mended is set aside first. `safeToWrite` is false when the
+ * read itself failed or the text could not be set aside: writing would then destroy what the
+ * user had.
  */
 export async function readStoredTree(
   storage: StorageApi,
@@ -52,11 +54,13 @@ export async function readStoredTree(
     return { tree: undefined, safeToWrite: false };
   }
   const parsed = parseStoredTree(text);
-  if (parsed !== 'unreadable') return { tree: parsed ?? undefined, safeToWrite: true };
+  if (parsed === null) return { tree: undefined, safeToWrite: true };
+  if (parsed !== 'unreadable' && !parsed.repaired) return { tree: parsed.tree, safeToWrite: true };
+  const tree = parsed === 'unreadable' ? undefined : parsed.tree;
   try {
     await setAside(storage, text as string);
-    return { tree: undefined, safeToWrite: true };
+    return { tree, safeToWrite: true };
   } catch {
-    return { tree: undefined, safeToWrite: false };
+    return { tree, safeToWrite: false };
   }
 }

@@ -43,6 +43,6 @@ describe('the tree serializer', () => {
 
   it('reads back what it wrote', () => {
     const text = createTreeSerializer()(exampleTree);
-    expect(parseStoredTree(text)).toEqual(exampleTree);
+    expect(parseStoredTree(text)).toEqual({ tree: exampleTree, repaired: false });
   });
 });

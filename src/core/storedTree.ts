@@ -1,16 +1,22 @@
+import * as v from 'valibot';
+
+import { PlainRecordSchema } from './recordSchemas';
+import { mendStoredTree } from './treeRepair';
 import { SLICE_NAMES, type RootState, type SliceName } from './types';
 
 export type StoredTree = Partial<RootState>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A stored tree that could be read; `repaired` when fields of the wrong kind were mended. */
+export type StoredTreeReading = { tree: StoredTree; repaired: boolean };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  v.is(PlainRecordSchema, value);
 
 /**
  * Reads the stored text. Returns the tree, `null` when nothing was stored, or
  * `'unreadable'` for text that is not JSON, not a record, or has a slice of the wrong type.
  */
-export function parseStoredTree(text: string | null): StoredTree | null | 'unreadable' {
+export function parseStoredTree(text: string | null): StoredTreeReading | null | 'unreadable' {
   if (text === null) return null;
   let parsed: unknown;
   try {
@@ -19,17 +25,16 @@ export function parseStoredTree(text: string | null): StoredTree | null | 'unrea
     return 'unreadable';
   }
   if (!isRecord(parsed)) return 'unreadable';
+  const slices: Partial<Record<SliceName, Record<string, unknown>>> = {};
   for (const name of SLICE_NAMES) {
     if (!(name in parsed)) continue;
     const slice = parsed[name];
     if (!isRecord(slice)) return 'unreadable';
     if (name === 'remotes' && !Array.isArray(slice.list)) return 'unreadable';
+    slices[name] = slice;
   }
-  const tree: StoredTree = {};
-  for (const name of SLICE_NAMES) {
-    if (name in parsed) (tree as Record<SliceName, unknown>)[name] = parsed[name];
-  }
-  return tree;
+  const { tree, repaired } = mendStoredTree(slices);
+  return { tree: tree as StoredTree, repaired };
 }
 
 /**

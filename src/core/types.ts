@@ -1,48 +1,34 @@
-// The state tree in its written (and stored) form.
+// The state tree in its written (and stored) form; the records' types come from their schemas.
+import type * as v from 'valibot';
+
+import type {
+  ButtonRecordSchema,
+  IRCodeFieldSchema,
+  IRCodeSchema,
+  MacroStepSchema,
+  PanelRecordSchema,
+  RemoteRecordSchema,
+  TransceiverRefSchema,
+} from './recordSchemas';
 
 export type RemoteId = string;
 export type PanelId = string;
 export type ButtonId = string;
 
-/** A field of an IR code, kept exactly as the transceiver's JSON gave it. */
-export type IRCodeField = string | number | boolean | null | object;
+/** A field of an IR code, as the transceiver's JSON gave it: a plain value of bounded size. */
+export type IRCodeField = v.InferOutput<typeof IRCodeFieldSchema>;
 
-export type IRCode = {
-  type: IRCodeField | undefined;
-  value: IRCodeField | undefined;
-  length: IRCodeField | undefined;
-};
+export type IRCode = v.InferOutput<typeof IRCodeSchema>;
 
-export type ButtonRecord = {
-  icon: string;
-  title: string;
-  type?: IRCodeField;
-  value?: IRCodeField;
-  length?: IRCodeField;
-  /** Whether holding the button repeats its code; without it the panel type decides. */
-  repeat?: boolean;
-  /** A macro button sends these codes in order instead of a code of its own. */
-  macro?: MacroStep[];
-};
+export type ButtonRecord = v.InferOutput<typeof ButtonRecordSchema>;
 
-/** One code of a macro, sent `pauseMs` after the step before it (the first at once). */
-export type MacroStep = { pauseMs: number } & IRCode;
+export type MacroStep = v.InferOutput<typeof MacroStepSchema>;
 
-export type PanelRecord = {
-  type: string;
-  buttons: ButtonId[];
-};
+export type PanelRecord = v.InferOutput<typeof PanelRecordSchema>;
 
-/** A transceiver a remote sends to: by its service name, or by address where it has none. */
-export type TransceiverRef = { name: string } | { address: string };
+export type TransceiverRef = v.InferOutput<typeof TransceiverRefSchema>;
 
-export type RemoteRecord = {
-  title: string;
-  icon: string;
-  panels: PanelId[];
-  /** The chosen transceivers; without it (or empty) the remote sends to all of them. */
-  sendTo?: TransceiverRef[];
-};
+export type RemoteRecord = v.InferOutput<typeof RemoteRecordSchema>;
 
 /**
  * What one delete took out of the tree, so an undo can put exactly that back. Deletes do not

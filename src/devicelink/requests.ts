@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { IRCodeSchema } from '../core/recordSchemas';
 import type { IRCode } from '../core/types';
 import { http, type HttpAnswer } from '../platform/http';
 import { checkUrl, clearUrl, pingUrl, recordUrl, sendUrl, stopUrl } from './urls';
@@ -70,12 +73,14 @@ export function clearAll(addresses: string[]): void {
   for (const address of addresses) ask(clearUrl(address)).then(unread, ignore);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The first parsed answer, in address order, whose `value` is set; only `value` decides. */
+/**
+ * The first parsed answer, in address order, whose `value` is set; only `value` decides. An
+ * answer whose code fields are not plain values of bounded size holds no code.
+ */
 export function findCapturedCode(values: unknown[]): IRCode | undefined {
-  const found = values.find((value) => isRecord(value) && Boolean(value.value));
-  if (!isRecord(found)) return undefined;
-  return { type: found.type, value: found.value, length: found.length } as IRCode;
+  for (const value of values) {
+    const answer = v.safeParse(IRCodeSchema, value, { abortEarly: true });
+    if (answer.success && Boolean(answer.output.value)) return answer.output;
+  }
+  return undefined;
 }

@@ -111,9 +111,21 @@ describe('the captured code of a poll', () => {
     ['only value decides', [{ value: 'A1' }], code(undefined, 'A1', undefined)],
     [
       'fields as the JSON gave them',
-      [{ type: 'NEC', value: { raw: [1, 2] }, length: '32' }],
-      code('NEC', { raw: [1, 2] }, '32'),
+      [{ type: 'NEC', value: '0x20DF10EF', length: '32' }],
+      code('NEC', '0x20DF10EF', '32'),
     ],
+    // A field that is a record, a list or too long a text is no code a device can be sent.
+    [
+      'the next answer where one holds fields that are no plain values',
+      [
+        { type: 'NEC', value: { raw: [1, 2] }, length: '32' },
+        { type: [3], value: 7, length: 32 },
+        { type: 3, value: 'F'.repeat(257), length: 32 },
+        { type: 3, value: 9, length: 32 },
+      ],
+      code(3, 9, 32),
+    ],
+    ['only answers with fields that are no plain values', [{ value: [[1]] }], undefined],
     ['no devices', [], undefined],
   ])('%s', (_case, values, expected) => {
     expect(findCapturedCode(values)).toEqual(expected);

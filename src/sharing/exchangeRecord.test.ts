@@ -11,6 +11,7 @@ import {
 } from '../core/testing/exampleData';
 import type { RootState } from '../core/types';
 import { exportRemote, importRemote, IMPORT_FAILURE, NO_REMOTE_ALERT } from './exchangeRecord';
+import { hostileRemotes } from './testing/hostileRecords';
 import { createRecordingStore } from './testing/recordingStore';
 import type { RemoteExchangeRecord } from './types';
 
@@ -192,33 +193,23 @@ describe('importRemote', () => {
     expect(currentContent(store.getState())).toEqual({ title: 'Empty', icon: 'radio', panels: [] });
   });
 
-  // Nothing is rolled back, whichever part of the record is broken.
-  it.each<[string, unknown, string[]]>([
-    ['the record is null', null, ['CREATE_REMOTE']],
-    ['the record is a number', 7, ['CREATE_REMOTE', 'UPDATE_REMOTE']],
+  // Checked whole first: nothing of a broken record is built, wherever it breaks.
+  it.each<[string, unknown, string]>([
+    ['null', null, 'record'],
+    ['a number', 7, 'record'],
+    ['a list', [{ title: 'x' }], 'record'],
+    ['a panel entry that is null', { title: 'P', icon: 'tv', panels: [null] }, 'panels.0'],
     [
-      'a panel entry is null',
-      { title: 'P', icon: 'tv', panels: [null] },
-      ['CREATE_REMOTE', 'UPDATE_REMOTE'],
+      'a button entry that is null, after a good one',
+      {
+        title: 'B',
+        icon: 'tv',
+        panels: [{ type: 'POWER', buttons: [{ icon: 'power', title: '' }, null] }],
+      },
+      'panels.0.buttons.1',
     ],
     [
-      'a button entry is null, after one good button',
-      { title: 'B', icon: 'tv', panels: [{ type: 'POWER', buttons: [{ icon: 'power' }, null] }] },
-      ['CREATE_REMOTE', 'UPDATE_REMOTE', 'CREATE_BUTTON_PANEL', 'CREATE_BUTTON', 'UPDATE_BUTTON'],
-    ],
-  ])('when %s, keeps what it dispatched before the failure', (_name, record, dispatched) => {
-    const { store, types } = createRecordingStore(exampleTree);
-    store.dispatch(importRemote(record as RemoteExchangeRecord));
-    expect(types()).toEqual(dispatched);
-    const state = store.getState();
-    expect(state.remotes.list).toHaveLength(exampleTree.remotes.list.length + 1);
-    expect(state.app.currentRemoteId).toBe(state.remotes.list[state.remotes.list.length - 1]);
-    expect(log.mock.calls.map(([text]) => text)).toEqual([IMPORT_FAILURE]);
-  });
-
-  it.each([
-    [
-      'the second panel has no buttons list',
+      'a second panel without a buttons list',
       {
         title: 'Half',
         icon: 'tv',
@@ -227,32 +218,68 @@ describe('importRemote', () => {
           { type: 'CUSTOM_4' },
         ],
       },
+      'panels.1.buttons',
+    ],
+    ['no panels list', { title: 'Bare', icon: 'tv' }, 'panels'],
+    [
+      'buttons that are a text, not a list',
+      { title: 'S', icon: 'tv', panels: [{ type: 'POWER', buttons: 'power' }] },
+      'panels.0.buttons',
+    ],
+    [
+      'a code text longer than a code can be',
       {
-        title: 'Half',
+        title: 'L',
         icon: 'tv',
         panels: [
-          { type: 'POWER', buttons: [{ icon: 'power', title: 'On' }] },
-          { type: 'CUSTOM_4', buttons: [] },
+          {
+            type: 'POWER',
+            buttons: [
+              { icon: 'power', title: '', type: 'NEC', value: 'F'.repeat(257), length: 32 },
+            ],
+          },
         ],
       },
+      'panels.0.buttons.0.value',
     ],
-    [
-      'there is no panels list',
-      { title: 'Bare', icon: 'tv' },
-      { title: 'Bare', icon: 'tv', panels: [] },
-    ],
-    [
-      'the buttons are a text, not a list',
-      { title: 'S', icon: 'tv', panels: [{ type: 'POWER', buttons: 'power' }] },
-      { title: 'S', icon: 'tv', panels: [{ type: 'POWER', buttons: [] }] },
-    ],
-  ])('stops and logs when %s, keeping what it made', (_name, record, kept) => {
+    ...hostileRemotes.map(([name, text, path]): [string, unknown, string] => [
+      name,
+      JSON.parse(text),
+      path,
+    ]),
+  ])(
+    'refuses the record whole, for %s: nothing dispatched, one log line',
+    (_name, record, path) => {
+      const { store, actions } = createRecordingStore(exampleTree);
+      store.dispatch(importRemote(record as RemoteExchangeRecord));
+      expect(actions).toEqual([]);
+      expect(store.getState()).toBe(exampleTree);
+      expect(log).toHaveBeenCalledTimes(1);
+      const [first, reason] = log.mock.calls[0];
+      expect(first).toBe(IMPORT_FAILURE);
+      expect(reason).toMatch(new RegExp(`^${path.replace(/\./g, '\\.')}: `));
+      expect(reason.length).toBeLessThanOrEqual(160);
+    },
+  );
+
+  it('takes code texts up to 256 characters, and ignores fields it does not know', () => {
     const { store } = createRecordingStore(exampleTree);
-    store.dispatch(importRemote(record as unknown as RemoteExchangeRecord));
-    expect(currentContent(store.getState())).toEqual(kept);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toBe(IMPORT_FAILURE);
-    expect(log.mock.calls[0][1]).toBeInstanceOf(TypeError);
+    const code = { type: 'NEC', value: 'F'.repeat(256), length: '32' };
+    const button = { icon: 'power', title: 'On', ...code, colour: { r: 1 } };
+    store.dispatch(
+      importRemote({
+        title: 'T',
+        icon: 'tv',
+        owner: [1, 2],
+        panels: [{ type: 'POWER', buttons: [button], id: {} }],
+      } as unknown as RemoteExchangeRecord),
+    );
+    expect(currentContent(store.getState())).toEqual({
+      title: 'T',
+      icon: 'tv',
+      panels: [{ type: 'POWER', buttons: [{ icon: 'power', title: 'On', ...code }] }],
+    });
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -11,12 +11,11 @@ import {
   updateRemote,
 } from '../core/actionCreators';
 import { asOneBatch } from '../core/batch';
-import { macroStepsOf } from '../core/macroSteps';
 import { getRemote } from '../core/remoteLookup';
 import type { AppThunk } from '../core/store';
 import type { IRCodeField, RemoteId, RootState } from '../core/types';
 import { alert } from '../platform/alert';
-import type { ButtonEntry, PanelEntry, RemoteExchangeRecord } from './types';
+import { parseExchangeRecord, type ButtonEntry, type RemoteExchangeRecord } from './exchangeSchema';
 
 export const NO_REMOTE_ALERT = 'No remote found with this id ';
 export const IMPORT_FAILURE = '## importRemote error,';
@@ -56,41 +55,37 @@ const isSet = (field: IRCodeField | undefined) => Boolean(field);
 export const carriesCode = ({ type, value, length }: ButtonEntry) =>
   isSet(type) && isSet(value) && isSet(length);
 
-// A shared record comes from another phone; only what the loops need is checked, so a malformed
-// list stops the import with a readable failure instead of a vague one.
-function listOf<T>(value: unknown, what: string): T[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value as T[];
-}
-
 /**
- * Rebuilds a shared remote under new ids as the current remote. Stops at the first failure and
- * keeps what was made before it; the entries' contents are stored as they came. The app's store
- * runs its dispatches as one batch (core/batch.ts), so its cost does not grow with the store.
+ * Rebuilds a shared remote under new ids as the current remote. The record is checked whole
+ * first: one with a field of the wrong kind is refused with one log line, and nothing is
+ * dispatched. The app's store runs the dispatches as one batch (core/batch.ts), so its cost
+ * does not grow with the store.
  */
 export const importRemote = (record: RemoteExchangeRecord): AppThunk<void> =>
   asOneBatch<AppThunk<void>>((dispatch) => {
+    const checked = parseExchangeRecord(record);
+    if (!checked.ok) {
+      console.log(IMPORT_FAILURE, checked.reason);
+      return;
+    }
+    const { title, icon, panels } = checked.record;
     try {
       const { remoteId } = dispatch(createRemote()).payload;
-      dispatch(updateRemote(remoteId, { title: record.title, icon: record.icon }));
-      listOf<PanelEntry>(record.panels, 'panels').forEach((panel, p) => {
+      dispatch(updateRemote(remoteId, { title, icon }));
+      for (const panel of panels) {
         const panelId = uuidv1();
         dispatch(createButtonPanelRecord(remoteId, panelId, panel.type));
-        listOf<ButtonEntry>(panel.buttons, `buttons of panel ${p}`).forEach((button) => {
+        for (const button of panel.buttons) {
           const { buttonId } = dispatch(createButton(button.icon, panelId)).payload;
           dispatch(editButton(buttonId, { title: button.title, icon: button.icon }));
           const { type, value, length } = button;
           if (carriesCode(button)) dispatch(assignIRCode(buttonId, { type, value, length }));
-          // Only a flag is a choice; anything else another sender put there is left behind.
-          if (typeof button.repeat === 'boolean') {
-            dispatch(setButtonRepeat(buttonId, button.repeat));
-          }
-          // Steps from another phone are cut to known shapes and bounds before they are kept.
-          const macro = macroStepsOf(button.macro);
-          if (macro) dispatch(setButtonMacro(buttonId, macro));
-        });
-      });
+          if (button.repeat !== undefined) dispatch(setButtonRepeat(buttonId, button.repeat));
+          if (button.macro) dispatch(setButtonMacro(buttonId, button.macro));
+        }
+      }
     } catch (error) {
+      // A checked record builds whole; this is the store itself failing.
       console.log(IMPORT_FAILURE, error);
     }
   });

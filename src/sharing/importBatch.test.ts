@@ -70,20 +70,13 @@ describe('the batched import', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('of a record that fails partway: what the plain import leaves, and the failure logged once', () => {
+  it('of a record refused whole: nothing dispatched, nothing heard, the refusal logged once', () => {
     const { plain, batched } = importBothWays(exampleTree, halfBroken);
-    expect(batched.actions.map((a) => a.type)).toEqual([
-      'CREATE_REMOTE',
-      'UPDATE_REMOTE',
-      'CREATE_BUTTON_PANEL',
-      'CREATE_BUTTON',
-      'UPDATE_BUTTON',
-      'CREATE_BUTTON_PANEL',
-    ]);
-    expect(batched.actions).toEqual(plain.actions);
-    expect(JSON.stringify(batched.store.getState())).toBe(JSON.stringify(plain.store.getState()));
+    expect(batched.actions).toEqual([]);
+    expect(plain.actions).toEqual([]);
+    expect(batched.store.getState()).toBe(exampleTree);
     expect(log.mock.calls.map(([text]) => text)).toEqual([IMPORT_FAILURE, IMPORT_FAILURE]);
-    expect(batched.heard.count).toBe(1);
+    expect(batched.heard.count).toBe(0);
   });
 });
 
@@ -103,27 +96,34 @@ describe('the import in the app store', () => {
     return { ...app, ...memory, heard: () => heard };
   }
 
-  it.each<[string, RemoteExchangeRecord]>([
-    ['a whole record', shared],
-    ['a record that fails partway', halfBroken],
-  ])(
-    'restored from storage, %s: stored text byte for byte as in development',
-    async (_n, record) => {
+  it('restored from storage, a whole record: stored text byte for byte as in development', async () => {
+    const stored = JSON.stringify(exampleTree);
+    const texts: string[] = [];
+    const heard: number[] = [];
+    for (const development of [true, false]) {
+      const app = await restoredStore(stored, development);
+      mockNextId = 0;
+      app.store.dispatch(importRemote(shared));
+      await app.writer.flush();
+      texts.push(app.items.get(STORAGE_KEY)!);
+      heard.push(app.heard());
+      expect(app.items.get(STORAGE_KEY)).toBe(JSON.stringify(app.store.getState()));
+    }
+    expect(texts[1]).toBe(texts[0]);
+    expect(heard[1]).toBe(1);
+    expect(heard[0]).toBeGreaterThan(1);
+  });
+
+  it.each([true, false])(
+    'refuses a broken record without a change to hear or store (development %s)',
+    async (development) => {
       const stored = JSON.stringify(exampleTree);
-      const texts: string[] = [];
-      const heard: number[] = [];
-      for (const development of [true, false]) {
-        const app = await restoredStore(stored, development);
-        mockNextId = 0;
-        app.store.dispatch(importRemote(record));
-        await app.writer.flush();
-        texts.push(app.items.get(STORAGE_KEY)!);
-        heard.push(app.heard());
-        expect(app.items.get(STORAGE_KEY)).toBe(JSON.stringify(app.store.getState()));
-      }
-      expect(texts[1]).toBe(texts[0]);
-      expect(heard[1]).toBe(1);
-      expect(heard[0]).toBeGreaterThan(1);
+      const app = await restoredStore(stored, development);
+      app.store.dispatch(importRemote(halfBroken));
+      await app.writer.flush();
+      expect(app.heard()).toBe(0);
+      expect(app.items.get(STORAGE_KEY)).toBe(stored);
+      expect(log.mock.calls.filter(([text]) => text === IMPORT_FAILURE)).toHaveLength(1);
     },
   );
 });

@@ -3,6 +3,7 @@ import { exampleTree, frozen } from '../core/testing/exampleData';
 import type { AppStore } from '../core/store';
 import type { RootState } from '../core/types';
 import type { DeepLinkClient, OpenedLinkListener, OpenedLinkReport } from '../platform/deeplinks';
+import { hostileRemotes } from './testing/hostileRecords';
 import { createRecordingStore } from './testing/recordingStore';
 import type { RemoteExchangeRecord } from './types';
 
@@ -184,34 +185,26 @@ it.each([
   expect(importedTitles(store)).toEqual([]);
 });
 
-it.each<[string, unknown, string[]]>([
-  ['a JSON number', '42', ['UPDATE_REMOTE']],
-  ['JSON null', 'null', []],
-  ['a JSON list', '[{"title":"x"}]', ['UPDATE_REMOTE']],
-  ['a JSON text', '"Den"', ['UPDATE_REMOTE']],
-  ['a value that is no record, not text', 17, ['UPDATE_REMOTE']],
-])('hands %s to the import, which keeps the empty remote and logs', (_name, remote, after) => {
-  const { store, report, types } = listen();
+it.each<[string, unknown]>([
+  ['a JSON number', '42'],
+  ['JSON null', 'null'],
+  ['a JSON list', '[{"title":"x"}]'],
+  ['a JSON text', '"Den"'],
+  ['a value that is no record, not text', 17],
+  [
+    'a record whose second panel has no buttons',
+    JSON.stringify({ ...RECORD, panels: [RECORD.panels[0], { type: 'CUSTOM_4' }] }),
+  ],
+  ...hostileRemotes.map(([name, text]): [string, unknown] => [`a record with ${name}`, text]),
+])('refuses %s whole: no mode change, no remote, one import error', (_name, remote) => {
+  const { store, report, actions } = listen();
   report(link(3, remote));
-  expect(types()).toEqual(['GOTO_INSTRUCTIONS_STEP', 'SET_EDIT_MODE', 'CREATE_REMOTE', ...after]);
-  const state = store.getState();
-  expect(state.remotes.list).toHaveLength(exampleTree.remotes.list.length + 1);
-  expect(getRemote(state.remotes, state.app.currentRemoteId)?.panels).toEqual([]);
+  expect(actions).toEqual([]);
+  expect(store.getState()).toBe(start);
   expect(log.mock.calls.map(([text]) => text)).toEqual(['## importRemote error,']);
-});
-
-it('imports part of a record whose second panel has no buttons, then logs the import error', () => {
-  const { store, report } = listen();
-  const broken = { ...RECORD, panels: [RECORD.panels[0], { type: 'CUSTOM_4' }] };
-  report(link(1, JSON.stringify(broken)));
-  const state = store.getState();
-  const remote = getRemote(state.remotes, state.app.currentRemoteId)!;
-  expect(remote.title).toBe('Den');
-  expect(remote.panels.map((id) => state.panels[id])).toEqual([
-    { type: 'POWER', buttons: [expect.any(String)] },
-    { type: 'CUSTOM_4', buttons: [] },
-  ]);
-  expect(log.mock.calls.map(([text]) => text)).toEqual(['## importRemote error,']);
+  // It was a click all the same: the same time stamp does not import again.
+  report(link(3, JSON.stringify(RECORD)));
+  expect(importedTitles(store)).toEqual([]);
 });
 
 it('never throws into the client, even when dispatch or the report itself fails', () => {

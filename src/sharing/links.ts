@@ -1,8 +1,11 @@
+import * as v from 'valibot';
+
 import { gotoInstructionStep, setEditMode } from '../core/actionCreators';
+import { PlainRecordSchema } from '../core/recordSchemas';
 import type { AppDispatch } from '../core/store';
 import { getDeepLinkClient, type OpenedLinkReport } from '../platform/deeplinks';
-import { importRemote } from './exchangeRecord';
-import type { RemoteExchangeRecord } from './types';
+import { IMPORT_FAILURE, importRemote } from './exchangeRecord';
+import { parseExchangeRecord } from './exchangeSchema';
 
 export const LINK_FAILURE = '## branch error';
 
@@ -15,15 +18,13 @@ let lastClickTimestamp: unknown = 0;
 /**
  * The record a link carries. Proper JSON first, so quotes and backslashes in titles survive;
  * text that gives no record that way is read as before, without its backslashes, which also
- * takes links escaped twice. Whatever that yields is the import's to judge.
+ * takes links escaped twice. Whatever that yields is the record check's to judge.
  */
-export function parseSharedRemote(remote: unknown): RemoteExchangeRecord {
-  if (typeof remote !== 'string') return remote as RemoteExchangeRecord;
+export function parseSharedRemote(remote: unknown): unknown {
+  if (typeof remote !== 'string') return remote;
   try {
     const record: unknown = JSON.parse(remote);
-    if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-      return record as RemoteExchangeRecord;
-    }
+    if (v.is(PlainRecordSchema, record)) return record;
   } catch {
     // Not JSON as it stands.
   }
@@ -38,10 +39,15 @@ function handleReport(dispatch: AppDispatch, report: OpenedLinkReport | null | u
   if (stamp === lastClickTimestamp) return;
   lastClickTimestamp = stamp;
   if (!params.remote) return;
-  const record = parseSharedRemote(params.remote);
+  const checked = parseExchangeRecord(parseSharedRemote(params.remote));
+  // A refused record changes nothing at all, not even the tutorial or edit mode.
+  if (!checked.ok) {
+    console.log(IMPORT_FAILURE, checked.reason);
+    return;
+  }
   dispatch(gotoInstructionStep(-1));
   dispatch(setEditMode(false));
-  dispatch(importRemote(record));
+  dispatch(importRemote(checked.record));
 }
 
 /** Imports the remote of every opened share link, once per click. Each call subscribes again. */

@@ -55,6 +55,11 @@ describe('a macro in the exchange record', () => {
       [step(0), step(100), step(10_000), step(100), step(100), step(150)],
     ],
     ['a first step with a pause', [step(5000)], [step(0)]],
+    [
+      'code values that are lists, records or too long a text',
+      [step(0, [5]), step(100, { raw: 5 }), step(100, 'F'.repeat(257)), step(100, 7)],
+      [step(0, 7)],
+    ],
   ])('from another phone is held to known shapes: %s', (_case, macro, expected) => {
     expect(imported(withMacro(macro))).toEqual(expected);
   });
@@ -64,10 +69,10 @@ describe('a macro in the exchange record', () => {
     expect(imported(withMacro(macro))).toHaveLength(100);
   });
 
-  it('keeps a code field of any JSON kind and drops what is no code', () => {
-    const odd = { pauseMs: 0, type: 'NEC', value: '0xFF', length: () => 1, extra: 'x' };
+  it('keeps the plain code fields of a step and drops the rest', () => {
+    const odd = { pauseMs: 0, type: { raw: 'NEC' }, value: '0xFF', length: () => 1, extra: 'x' };
     expect(imported(withMacro([odd]))).toEqual([
-      { pauseMs: 0, type: 'NEC', value: '0xFF', length: undefined },
+      { pauseMs: 0, type: undefined, value: '0xFF', length: undefined },
     ]);
   });
 });

@@ -3,6 +3,7 @@ import { backupOf, BACKUP_FORMAT, MAX_BACKUP_BYTES } from './backupFormat';
 import { describeCounts, problemMessage } from './backupMessages';
 import { readBackup, type BackupProblem } from './readBackup';
 import { awkwardTree } from './testing/backupFiles';
+import { hostileRemotes } from './testing/hostileRecords';
 
 const good = backupOf(exampleTree);
 const text = (value: unknown) => JSON.stringify(value);
@@ -58,9 +59,33 @@ describe('a file that is refused, whole', () => {
       withRemotes([remote([panel([null])])]),
       { kind: 'broken', where: 'remote 1, panel 1, button 1 is not a record' },
     ],
+    [
+      'a button whose type is a record',
+      withRemotes([remote([panel([{ icon: 'power', title: '', type: { raw: 1 }, value: 1 }])])]),
+      { kind: 'broken', where: 'remote 1, panel 1, button 1 has a type that is not a code' },
+    ],
+    [
+      'a button whose length is a list, after a good panel',
+      withRemotes([remote([panel([]), panel([{ icon: 'power', title: '', length: [32] }])])]),
+      { kind: 'broken', where: 'remote 1, panel 2, button 1 has a length that is not a code' },
+    ],
     ['a file over the limit', ' '.repeat(MAX_BACKUP_BYTES + 1), { kind: 'tooLarge' }],
+    // Under the limit in UTF-16 units, over it in the bytes of the file.
+    [
+      'a file over the limit in bytes only',
+      withRemotes([{ title: '\u00e9'.repeat(MAX_BACKUP_BYTES / 2), icon: 'tv', panels: [] }]),
+      { kind: 'tooLarge' },
+    ],
   ])('%s', (_case, fileText, problem) => {
     expect(readBackup(fileText)).toEqual({ ok: false, problem });
+  });
+
+  it.each(hostileRemotes)('a remote with %s, as broken, at that remote', (_name, record) => {
+    const file = `{"format":"${BACKUP_FORMAT}","version":1,"theme":"retro","remotes":[${record}]}`;
+    const reading = readBackup(file);
+    expect(reading.ok).toBe(false);
+    const { problem } = reading as { problem: BackupProblem };
+    expect(problem).toEqual({ kind: 'broken', where: expect.stringMatching(/^remote 1\b/) });
   });
 
   it.each<[BackupProblem, string]>([
@@ -95,6 +120,16 @@ describe('a file that is read', () => {
     });
   });
 
+  it('takes a file of exactly the limit in bytes, most of them in characters of two', () => {
+    const fill = (title: string) => withRemotes([{ title, icon: 'tv', panels: [] }]);
+    const overhead = new TextEncoder().encode(fill('')).length;
+    const title = '\u00e9'.repeat(Math.floor((MAX_BACKUP_BYTES - overhead) / 2));
+    const padded = fill(title.padEnd(title.length + ((MAX_BACKUP_BYTES - overhead) % 2), 'x'));
+    expect(new TextEncoder().encode(padded).length).toBe(MAX_BACKUP_BYTES);
+    expect(readBackup(padded).ok).toBe(true);
+    expect(readBackup(`${padded} `)).toEqual({ ok: false, problem: { kind: 'tooLarge' } });
+  });
+
   it('takes a file whose editor put a byte-order mark before it', () => {
     expect(readBackup(`\uFEFF${text(good)}`).ok).toBe(true);
   });
@@ -106,7 +141,7 @@ describe('a file that is read', () => {
 
   it('copies only the fields of the records, in their order, codes as they came, a repeat flag', () => {
     // Raw text: a "__proto__" key in JSON is an own field, which must not become anything else.
-    const button = `{"length":[1,2],"__proto__":{"icon":"x","type":1},"extra":1,"title":"A","icon":"power","value":null,"type":{"raw":"F00D"},"repeat":true},{"icon":"power","title":"B","repeat":"yes"}`;
+    const button = `{"length":"32","__proto__":{"icon":"x","type":1},"extra":1,"title":"A","icon":"power","value":null,"type":"F00D","repeat":true},{"icon":"power","title":"B","repeat":"yes"}`;
     const file = `{"format":"${BACKUP_FORMAT}","version":1,"theme":"retro","remotes":[{"panels":[{"buttons":[${button}],"type":"POWER","id":"p1"}],"icon":"tv","title":"T","id":"r1"}]}`;
     const reading = readBackup(file);
     if (!reading.ok) throw new Error('refused');
@@ -122,9 +157,9 @@ describe('a file that is read', () => {
                 {
                   icon: 'power',
                   title: 'A',
-                  type: { raw: 'F00D' },
+                  type: 'F00D',
                   value: null,
-                  length: [1, 2],
+                  length: '32',
                   repeat: true,
                 },
                 // Only a flag is a repeat choice.

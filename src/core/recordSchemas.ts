@@ -1,0 +1,92 @@
+// The records that come from outside (the stored tree, shared remotes, backup files, device
+// answers) are read through these schemas; the record types are inferred from them.
+import * as v from 'valibot';
+
+/** The longest code text a transceiver is taken to give; a longer one is no code. */
+export const MAX_CODE_TEXT = 256;
+
+/** A plain record; the object schemas alone would take a list for one. */
+export const PlainRecordSchema = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  'Invalid type: Expected a record',
+);
+
+/** A plain record with these fields; other fields are not read and not kept. */
+export const recordOf = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(PlainRecordSchema, v.object(entries));
+
+/** A field whose value is of the wrong kind reads as absent. */
+export const orNothing = <S extends v.GenericSchema>(schema: S) =>
+  v.optional(v.fallback(v.optional(schema), undefined));
+
+/**
+ * A field of an IR code, as the transceiver's JSON gave it: a plain value of bounded size, never
+ * a record or a list. Numbers first: most codes are numbers.
+ */
+export const IRCodeFieldSchema = v.union([
+  v.pipe(v.number(), v.finite()),
+  v.pipe(v.string(), v.maxLength(MAX_CODE_TEXT)),
+  v.boolean(),
+  v.null(),
+]);
+
+export const codeFields = {
+  type: v.optional(IRCodeFieldSchema),
+  value: v.optional(IRCodeFieldSchema),
+  length: v.optional(IRCodeFieldSchema),
+};
+
+/** The three fields of a code, each present (undefined where there is none). */
+export const IRCodeSchema = v.pipe(
+  recordOf(codeFields),
+  v.transform(({ type, value, length }) => ({ type, value, length })),
+);
+
+/** One code of a macro, sent `pauseMs` after the step before it (the first at once). */
+export const MacroStepSchema = v.pipe(
+  recordOf({ pauseMs: v.pipe(v.number(), v.finite()), ...codeFields }),
+  v.transform(({ pauseMs, type, value, length }) => ({ pauseMs, type, value, length })),
+);
+
+/** A transceiver a remote sends to: by its service name, or by address where it has none. */
+export const TransceiverRefSchema = v.union([
+  recordOf({ name: v.string() }),
+  recordOf({ address: v.string() }),
+]);
+
+export const buttonFields = {
+  icon: v.string(),
+  title: v.string(),
+  ...codeFields,
+  /** Whether holding the button repeats its code; without it the panel type decides. */
+  repeat: v.optional(v.boolean()),
+  /** A macro button sends these codes in order instead of a code of its own. */
+  macro: v.optional(v.array(MacroStepSchema)),
+};
+export const ButtonRecordSchema = recordOf(buttonFields);
+
+const idList = v.array(v.string());
+
+export const panelFields = { type: v.string(), buttons: idList };
+export const PanelRecordSchema = recordOf(panelFields);
+
+export const remoteFields = {
+  title: v.string(),
+  icon: v.string(),
+  panels: idList,
+  /** The chosen transceivers; without it (or empty) the remote sends to all of them. */
+  sendTo: v.optional(v.array(TransceiverRefSchema)),
+};
+export const RemoteRecordSchema = recordOf(remoteFields);
+
+/** What a list of transceivers from outside holds that is one; undefined when nothing is. */
+export function transceiverRefsOf(
+  value: unknown,
+): v.InferOutput<typeof TransceiverRefSchema>[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const refs = value.flatMap((entry) => {
+    const ref = v.safeParse(TransceiverRefSchema, entry);
+    return ref.success ? [ref.output] : [];
+  });
+  return refs.length > 0 ? refs : undefined;
+}
