@@ -3,6 +3,7 @@
 // from a press's routing call to the first request arriving at a transceiver, beside a bare fetch
 // of the same URL as its baseline. Memory: heap growth over many transmits to 20 devices.
 // The 20 transceivers run in a process of their own, as real ones would not share the app's loop.
+import './stubs/register';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { performance } from 'node:perf_hooks';

@@ -317,7 +317,8 @@ describe("CORS for the web app's origins alone", () => {
     ['a preflight', 'OPTIONS', '/services', 403],
     ['a simple registration', 'POST', '/services', 403],
     ['a delete', 'DELETE', '/services/A', 403],
-    ['a read, which its page may not see', 'GET', '/services', 200],
+    ['a read', 'GET', '/services', 403],
+    ['a browse', 'GET', '/browse?type=http&protocol=tcp', 403],
   ])('gives another origin no CORS, and refuses %s', async (_case, method, path, status) => {
     own.sim!.register({ ...vantrel('A', '127.0.0.2'), host: 'a.local' });
     for (const origin of [OTHER, 'null']) {
@@ -333,16 +334,13 @@ describe("CORS for the web app's origins alone", () => {
     expect(await listed()).toBe(0);
   });
 
-  it.each([
-    [APP, APP],
-    [OTHER, null],
-  ])('streams a browse to %s with CORS %s', async (origin, expected) => {
+  it("streams a browse to the web app's origin with its CORS", async () => {
     const controller = new AbortController();
     const answer = await fetch(`${own.url}/browse?type=http&protocol=tcp`, {
-      headers: { origin },
+      headers: { origin: APP },
       signal: controller.signal,
     });
-    expect([answer.status, allowed(answer)]).toEqual([200, expected]);
+    expect([answer.status, allowed(answer)]).toEqual([200, APP]);
     controller.abort();
   });
 });

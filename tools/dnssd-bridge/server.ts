@@ -18,7 +18,7 @@ export type DnssdBridgeOptions = {
   /** "sim" (the default) or "mdns" (real mDNS: only inside a network namespace of its own). */
   backend?: 'sim' | 'mdns';
   log?: (line: string) => void;
-  /** The origins the web app is served from: only these get CORS, and only they may register. */
+  /** The origins the web app is served from: only these get CORS, and only they are served. */
   webAppOrigins?: readonly string[];
   limits?: Partial<ServerLimits>;
 };
@@ -69,12 +69,12 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
     reply.headers(corsFor(request));
     // A target no URL can be made of ("//[/x") is refused before any route sees it.
     if (!URL.canParse(request.url, 'http://bridge')) return send(reply, 400, 'bad request');
-    // A page elsewhere gets no preflight, and its simple POST or DELETE is not carried out.
-    const { method } = request;
-    if (!origins.allows(request.headers.origin) && method !== 'GET' && method !== 'HEAD') {
+    // A page elsewhere gets no preflight, and its simple requests are not carried out either: a
+    // browse it starts would send mDNS queries on the person's network.
+    if (!origins.allows(request.headers.origin)) {
       return send(reply, 403, 'this origin may not use the bridge');
     }
-    if (method === 'OPTIONS') return send(reply, 204);
+    if (request.method === 'OPTIONS') return send(reply, 204);
   });
   app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
