@@ -11,6 +11,9 @@ export const PlainRecordSchema = v.custom<Record<string, unknown>>(
   'Invalid type: Expected a record',
 );
 
+export const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  v.is(PlainRecordSchema, value);
+
 /** A plain record with these fields; other fields are not read and not kept. */
 export const recordOf = <E extends v.ObjectEntries>(entries: E) =>
   v.pipe(PlainRecordSchema, v.object(entries));

@@ -1,6 +1,4 @@
-import * as v from 'valibot';
-
-import { PlainRecordSchema } from './recordSchemas';
+import { isPlainRecord } from './recordSchemas';
 import { mendStoredTree } from './treeRepair';
 import { SLICE_NAMES, type RootState, type SliceName } from './types';
 
@@ -8,9 +6,6 @@ export type StoredTree = Partial<RootState>;
 
 /** A stored tree that could be read; `repaired` when fields of the wrong kind were mended. */
 export type StoredTreeReading = { tree: StoredTree; repaired: boolean };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  v.is(PlainRecordSchema, value);
 
 /**
  * Reads the stored text. Returns the tree, `null` when nothing was stored, or
@@ -24,12 +19,12 @@ export function parseStoredTree(text: string | null): StoredTreeReading | null |
   } catch {
     return 'unreadable';
   }
-  if (!isRecord(parsed)) return 'unreadable';
+  if (!isPlainRecord(parsed)) return 'unreadable';
   const slices: Partial<Record<SliceName, Record<string, unknown>>> = {};
   for (const name of SLICE_NAMES) {
     if (!(name in parsed)) continue;
     const slice = parsed[name];
-    if (!isRecord(slice)) return 'unreadable';
+    if (!isPlainRecord(slice)) return 'unreadable';
     if (name === 'remotes' && !Array.isArray(slice.list)) return 'unreadable';
     slices[name] = slice;
   }

@@ -11,6 +11,7 @@ import {
   codeFields,
   panelFields,
   PanelRecordSchema,
+  isPlainRecord,
   PlainRecordSchema,
   recordOf,
   remoteFields,
@@ -100,8 +101,6 @@ function mended<E extends v.ObjectEntries>(record: Fields, fields: E, mends: Men
   return copy ?? record;
 }
 
-const isRecord = (value: unknown): value is Fields => v.is(PlainRecordSchema, value);
-
 /** A keyed slice with its records mended and what is no record left out; itself when all is well. */
 function mendedSlice<E extends v.ObjectEntries>(
   slice: Fields,
@@ -112,7 +111,7 @@ function mendedSlice<E extends v.ObjectEntries>(
   let changed = false;
   const entries = Object.entries(slice).flatMap(([key, record]): [string, unknown][] => {
     if (keep(key)) return [[key, record]];
-    if (!isRecord(record)) {
+    if (!isPlainRecord(record)) {
       changed = true;
       return [];
     }

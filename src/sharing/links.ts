@@ -1,7 +1,5 @@
-import * as v from 'valibot';
-
 import { gotoInstructionStep, setEditMode } from '../core/actionCreators';
-import { PlainRecordSchema } from '../core/recordSchemas';
+import { isPlainRecord } from '../core/recordSchemas';
 import type { AppDispatch } from '../core/store';
 import { getDeepLinkClient, type OpenedLinkReport } from '../platform/deeplinks';
 import { IMPORT_FAILURE, importRemote } from './exchangeRecord';
@@ -24,7 +22,7 @@ export function parseSharedRemote(remote: unknown): unknown {
   if (typeof remote !== 'string') return remote;
   try {
     const record: unknown = JSON.parse(remote);
-    if (v.is(PlainRecordSchema, record)) return record;
+    if (isPlainRecord(record)) return record;
   } catch {
     // Not JSON as it stands.
   }
