@@ -1,9 +1,9 @@
 import { gotoInstructionStep, setEditMode } from '../core/actionCreators';
-import { isPlainRecord } from '../core/recordSchemas';
 import type { AppDispatch } from '../core/store';
 import { getDeepLinkClient, type OpenedLinkReport } from '../platform/deeplinks';
 import { IMPORT_FAILURE, importRemote } from './exchangeRecord';
 import { parseExchangeRecord } from './exchangeSchema';
+import { parseSharedRemote } from './sharedRemote';
 
 export const LINK_FAILURE = '## branch error';
 
@@ -12,22 +12,6 @@ getDeepLinkClient().setInitSessionTtl(0);
 
 /** The "+click_timestamp" of the last report that passed the parameter check; one per run. */
 let lastClickTimestamp: unknown = 0;
-
-/**
- * The record a link carries. Proper JSON first, so quotes and backslashes in titles survive;
- * text that gives no record that way is read as before, without its backslashes, which also
- * takes links escaped twice. Whatever that yields is the record check's to judge.
- */
-export function parseSharedRemote(remote: unknown): unknown {
-  if (typeof remote !== 'string') return remote;
-  try {
-    const record: unknown = JSON.parse(remote);
-    if (isPlainRecord(record)) return record;
-  } catch {
-    // Not JSON as it stands.
-  }
-  return JSON.parse(remote.replace(/\\/g, ''));
-}
 
 function handleReport(dispatch: AppDispatch, report: OpenedLinkReport | null | undefined): void {
   const params = report?.params;
