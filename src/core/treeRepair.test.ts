@@ -145,6 +145,22 @@ describe('a stored tree with fields of the wrong kind', () => {
       () => undefined,
     ],
     [
+      'known addresses among other things',
+      (t) => void (t.network.ipAddresses = ['10.0.0.9', { a: 1 }]),
+      (t) => void (t.network.ipAddresses = ['10.0.0.9']),
+    ],
+    [
+      'known addresses that are a text, and transceivers that are a list',
+      (t) => {
+        t.network.ipAddresses = '10.0.0.9';
+        t.network.transceivers = ['10.0.0.9'];
+      },
+      (t) => {
+        t.network.ipAddresses = [];
+        delete t.network.transceivers;
+      },
+    ],
+    [
       'a theme name that is a record',
       (t) => void (t.settings.theme = { name: 'dark' }),
       (t) => void (t.settings.theme = initialState.settings.theme),

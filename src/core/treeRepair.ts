@@ -27,12 +27,17 @@ type Mend = (copy: Fields, field: string, stored: unknown) => void;
 type Mends<E extends v.ObjectEntries> = { [K in keyof E]: Mend };
 
 const settingsFields = { theme: v.string() };
+// Every check, scan and press walks the known addresses.
+const networkFields = {
+  ipAddresses: v.array(v.string()),
+  transceivers: v.optional(PlainRecordSchema),
+};
 
 /** The stored tree as this version writes it; any slice may be missing. */
 export const StoredTreeSchema = recordOf({
   app: v.optional(PlainRecordSchema),
   buttons: v.optional(v.record(v.string(), ButtonRecordSchema)),
-  network: v.optional(PlainRecordSchema),
+  network: v.optional(recordOf(networkFields)),
   panels: v.optional(v.record(v.string(), PanelRecordSchema)),
   remotes: v.optional(v.objectWithRest({ list: v.array(v.string()) }, RemoteRecordSchema)),
   settings: v.optional(recordOf(settingsFields)),
@@ -90,6 +95,9 @@ const remoteMends: Mends<typeof remoteFields> = {
 
 const settingsMends: Mends<typeof settingsFields> = { theme: becomes(initialSettings.theme) };
 
+// What discovery and the checks learnt is found again at the next scan.
+const networkMends: Mends<typeof networkFields> = { ipAddresses: textsOnly, transceivers: dropped };
+
 /** The record itself when every field is of its kind, else a copy with each wrong one mended. */
 function mended<E extends v.ObjectEntries>(record: Fields, fields: E, mends: Mends<E>): Fields {
   let copy: Fields | undefined;
@@ -135,6 +143,7 @@ const sliceMends: Partial<Record<SliceName, (slice: Fields) => Fields>> = {
   panels: (slice) => mendedSlice(slice, panelFields, panelMends),
   remotes: mendedRemotes,
   settings: (slice) => mended(slice, settingsFields, settingsMends),
+  network: (slice) => mended(slice, networkFields, networkMends),
 };
 
 /**
