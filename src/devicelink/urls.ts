@@ -12,7 +12,6 @@ export function fieldText(field: IRCodeField | undefined): string {
       ? String(field)
       : BigInt(field).toString();
   }
-  if (typeof field === 'object') return JSON.stringify(field);
   return String(field);
 }
 

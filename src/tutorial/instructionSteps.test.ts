@@ -89,7 +89,6 @@ const advanceCases: AdvanceCase[] = [
   ['capture-point', 'a code stored just as the capture ends', { capturingButtonId: 'power' }, { buttons: withPower(16712445) }, true],
   ['capture-point', 'a first code for a button that had none', { capturingButtonId: 'mute' }, { capturingButtonId: 'mute', buttons: { ...base.buttons, mute: { icon: 'volume-off', title: '', value: 4 } } }, true],
   ['capture-point', 'the same code again', { capturingButtonId: 'power' }, { capturingButtonId: 'power', buttons: withPower(551489775) }, false],
-  ['capture-point', 'the same code read anew as an object', { capturingButtonId: 'power', buttons: withPower({ raw: [1, 2] }) }, { capturingButtonId: 'power', buttons: withPower({ raw: [1, 2] }) }, false],
   ['capture-point', 'a capture that gave up', { capturingButtonId: 'power' }, { capturingButtonId: null }, false],
   ['capture-point', 'the button deleted', { capturingButtonId: 'power' }, { capturingButtonId: 'power', buttons: { mute: base.buttons.mute } }, false],
   ['capture-point', 'a code changed while nothing was listening', {}, { buttons: withPower(16712445) }, false],

@@ -1,6 +1,5 @@
 import { ADD_PANEL_MODAL, EDIT_BUTTON_MODAL, REMOTE_OPTIONS } from '../catalogue/constants';
 import { setCaptureMode, setEditMode } from '../core/actions';
-import type { IRCodeField } from '../core/types';
 import type { IconName } from '../platform/icons';
 import type { TutorialInputs } from './tutorialInputs';
 
@@ -60,11 +59,6 @@ const pageDialogOpened =
   (dialog: typeof ADD_PANEL_MODAL | typeof EDIT_BUTTON_MODAL) =>
   (_previous: TutorialInputs, current: TutorialInputs) =>
     current.editing && current.modalVisible === dialog && !current.headerModal;
-
-// A code read again from JSON is a new object even when it is the same code.
-const sameCodeValue = (a: IRCodeField | undefined, b: IRCodeField | undefined) =>
-  a === b ||
-  (typeof a === 'object' && typeof b === 'object' && JSON.stringify(a) === JSON.stringify(b));
 
 export const instructionSteps: readonly InstructionStep[] = [
   {
@@ -136,7 +130,7 @@ export const instructionSteps: readonly InstructionStep[] = [
       const before = previous.buttons[id];
       const after = current.buttons[id];
       // A button that is gone counts as unchanged.
-      return !!before && !!after && !sameCodeValue(before.value, after.value);
+      return !!before && !!after && before.value !== after.value;
     },
   },
   {
