@@ -1,14 +1,14 @@
 import { StoreUnavailable } from './unavailable';
 
 // What pg says when the server never answers, or the connection goes while a query waits.
-const MESSAGES: [string, string][] = [
+const MESSAGES = new Map([
   ['timeout exceeded when trying to connect', 'timeout'],
   ['Connection terminated due to connection timeout', 'timeout'],
   ['Query read timeout', 'timeout'],
   ['Connection terminated unexpectedly', 'connection lost'],
   ['Connection terminated', 'connection lost'],
   ['Client has encountered a connection error and is not queryable', 'connection lost'],
-];
+]);
 
 const SOCKET_CODES = new Set([
   'ECONNREFUSED',
@@ -33,8 +33,8 @@ function kindOf(error: unknown, depth = 0): string | undefined {
     if (code.startsWith('53')) return 'overloaded'; // out of connections, memory or disk
     if (SOCKET_CODES.has(code)) return code === 'ECONNREFUSED' ? 'refused' : 'connection lost';
   }
-  const known = MESSAGES.find(([text]) => text === message);
-  if (known) return known[1];
+  const known = typeof message === 'string' ? MESSAGES.get(message) : undefined;
+  if (known) return known;
   // Connecting to a name with two addresses fails with both reasons at once.
   const inner = Array.isArray(errors) ? errors[0] : cause;
   return kindOf(inner, depth + 1);

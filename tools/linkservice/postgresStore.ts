@@ -1,4 +1,4 @@
-import { Pool, types, type PoolClient, type QueryConfig } from 'pg';
+import { Pool, types, type QueryConfig } from 'pg';
 
 import {
   fromRow,
@@ -88,44 +88,41 @@ export async function openPostgresStore(
   }
   setup.release();
 
-  const connect = async (): Promise<PoolClient> => {
-    if (pool.waitingCount >= limits.maxWaiting) {
-      throw new StoreUnavailable('requests waiting', WAITING_TOO_LONG, 1);
-    }
-    try {
-      return await pool.connect();
-    } catch (error) {
-      throw fromPostgresError(error);
-    }
-  };
-
-  // Named, so each connection prepares a statement once.
-  const one = async (name: string, text: string, values: unknown[]) => {
-    const deadline = Date.now() + limits.requestBudgetMs;
-    const client = await connect();
-    const left = deadline - Date.now();
-    let failure: Error | undefined;
-    // A connection lost between queries reports here, not as an unhandled error.
-    const onError = (error: Error) => (failure ??= error);
-    client.on('error', onError);
-    try {
-      if (left <= 0) throw new StoreUnavailable('timeout');
-      const query: QueryConfig & { query_timeout: number } = {
-        name,
-        text,
-        values,
-        query_timeout: Math.min(limits.statementTimeoutMs, left),
-      };
-      return (await client.query<LinkRow>(query)).rows[0];
-    } catch (error) {
-      failure ??= error as Error;
-      throw fromPostgresError(error);
-    } finally {
-      client.off('error', onError);
-      // A client that failed is dropped, not handed to the next request.
-      client.release(failure ?? false);
-    }
-  };
+  // Named, so each connection prepares a statement once. Callbacks rather than promises, as
+  // every request takes this path.
+  const one = (name: string, text: string, values: unknown[]) =>
+    new Promise<LinkRow>((resolve, reject) => {
+      if (pool.waitingCount >= limits.maxWaiting) {
+        return reject(new StoreUnavailable('requests waiting', WAITING_TOO_LONG, 1));
+      }
+      const deadline = Date.now() + limits.requestBudgetMs;
+      pool.connect((connectError, client, release) => {
+        if (connectError || !client) return reject(fromPostgresError(connectError));
+        let done = false;
+        const finish = (error: Error | undefined, row?: LinkRow) => {
+          if (done) return;
+          done = true;
+          client.off('error', finish);
+          // A client that failed is dropped, not handed to the next request.
+          release(error ?? false);
+          if (error) reject(fromPostgresError(error));
+          else resolve(row as LinkRow);
+        };
+        // A connection lost between queries reports here, not as an unhandled error.
+        client.on('error', finish);
+        const left = deadline - Date.now();
+        if (left <= 0) return finish(new StoreUnavailable('timeout'));
+        const query: QueryConfig & { query_timeout: number } = {
+          name,
+          text,
+          values,
+          query_timeout: Math.min(limits.statementTimeoutMs, left),
+        };
+        client.query<LinkRow>(query, (error, result) =>
+          finish(error ?? undefined, result?.rows[0]),
+        );
+      });
+    });
 
   return {
     async create(content: LinkContent) {
