@@ -1,7 +1,17 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { createHandlerStack } from './handlerStack';
 import { addBackKeyHandler } from './index';
+
+// Android's own BackHandler (iOS has none), with the native default action standing in.
+const mockDefaultBack = jest.fn();
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: { invokeDefaultBackPressHandler: () => mockDefaultBack() },
+}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 describe('the stack of handlers the web uses', () => {
   const make = createHandlerStack;
@@ -52,4 +62,32 @@ it('registers with the phone back key and removes its own listener', () => {
   const removeSpy = jest.spyOn(subscription, 'remove');
   remove();
   expect(removeSpy).toHaveBeenCalled();
+});
+
+describe('the Android back key', () => {
+  const press = () => DeviceEventEmitter.emit('hardwareBackPress');
+  beforeEach(() => mockDefaultBack.mockClear());
+
+  it('asks the newest handler first; a true ends it, a false passes it on', () => {
+    const asked: string[] = [];
+    const removers = [
+      addBackKeyHandler(() => (asked.push('screen'), true)),
+      addBackKeyHandler(() => (asked.push('menu'), false)),
+      addBackKeyHandler(() => (asked.push('dialog'), true)),
+    ];
+    press();
+    removers[2]();
+    press();
+    expect(asked).toEqual(['dialog', 'menu', 'screen']);
+    expect(mockDefaultBack).not.toHaveBeenCalled();
+    removers.forEach((remove) => remove());
+  });
+
+  it('leaves the key to the phone once no handler takes it', () => {
+    const remove = addBackKeyHandler(() => false);
+    press();
+    remove();
+    press();
+    expect(mockDefaultBack).toHaveBeenCalledTimes(2);
+  });
 });

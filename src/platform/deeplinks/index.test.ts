@@ -11,7 +11,9 @@ const phone = {
   urlListeners: [] as ((event: { url: string }) => void)[],
 };
 jest.mock('expo-linking', () => ({
-  addEventListener: (_type: string, listener: (event: { url: string }) => void) => {
+  addEventListener: (type: string, listener: (event: { url: string }) => void) => {
+    // expo-linking's one event; any other name would never hear an opened link.
+    if (type !== 'url') throw new Error(`expo-linking has no "${type}" event`);
     phone.urlListeners.push(listener);
     return { remove: () => undefined };
   },
