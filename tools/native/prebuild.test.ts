@@ -1,0 +1,86 @@
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { type NativeProjects, prebuild } from './prebuild';
+
+const { Manifest } = AndroidConfig;
+const UPDATES_URL = 'https://updates.example.test/quorbel';
+
+let plain: NativeProjects;
+let withUpdates: NativeProjects;
+
+beforeAll(async () => {
+  [plain, withUpdates] = await Promise.all([
+    prebuild(),
+    prebuild({ QUORBEL_UPDATES_URL: UPDATES_URL }),
+  ]);
+}, 180_000);
+
+afterAll(() => Promise.all([plain?.remove(), withUpdates?.remove()]));
+
+describe('the release build reaches Vantrels on the local network', () => {
+  it('allows plain HTTP in the release manifest, with no security config to override it', () => {
+    const application = Manifest.getMainApplicationOrThrow(plain.manifest).$;
+    expect(application['android:usesCleartextTraffic']).toBe('true');
+    // From Android 7 on, a network security config takes precedence over the attribute.
+    expect(application).not.toHaveProperty('android:networkSecurityConfig');
+  });
+
+  it('asks for the discovery permissions and no permission the app does not use', () => {
+    const permissions = (plain.manifest.manifest['uses-permission'] ?? []).map(
+      (entry) => entry.$['android:name'],
+    );
+    // Mind what a new native package brings along before adding to this list.
+    expect(permissions.sort()).toEqual(
+      [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+        // From Expo's template.
+        'android.permission.INTERNET',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ].sort(),
+    );
+  });
+
+  it('declares the Bonjour type it browses and says why it uses the local network', () => {
+    expect(plain.infoPlist.NSBonjourServices).toContain('_http._tcp');
+    // The development client adds a text of its own unless the app has one.
+    expect(plain.infoPlist.NSLocalNetworkUsageDescription).toMatch(/^Quorbel .*Vantrel/);
+    expect(plain.infoPlist.NSAppTransportSecurity).toMatchObject({
+      NSAllowsLocalNetworking: true,
+      NSAllowsArbitraryLoads: false,
+    });
+  });
+});
+
+describe('over-the-air updates follow the build environment', () => {
+  it('are off, with no server named, in a build without an update URL', () => {
+    expect(
+      Manifest.getMainApplicationMetaDataValue(plain.manifest, 'expo.modules.updates.ENABLED'),
+    ).toBe('false');
+    expect(
+      Manifest.getMainApplicationMetaDataValue(
+        plain.manifest,
+        'expo.modules.updates.EXPO_UPDATE_URL',
+      ),
+    ).toBeNull();
+    expect(plain.expoPlist).toMatchObject({ EXUpdatesEnabled: false });
+    expect(plain.expoPlist).not.toHaveProperty('EXUpdatesURL');
+  });
+
+  it('are on and ask the named server in a build given one', () => {
+    const value = (name: string) =>
+      Manifest.getMainApplicationMetaDataValue(
+        withUpdates.manifest,
+        `expo.modules.updates.${name}`,
+      );
+    expect([value('ENABLED'), value('EXPO_UPDATE_URL')]).toEqual(['true', UPDATES_URL]);
+    expect(withUpdates.expoPlist).toMatchObject({
+      EXUpdatesEnabled: true,
+      EXUpdatesURL: UPDATES_URL,
+    });
+  });
+});

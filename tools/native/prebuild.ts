@@ -1,0 +1,56 @@
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import type { PlistObject } from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { buildEnv } from './buildEnv';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+/** What prebuild reads of the project; the native folders it writes never reach the checkout. */
+const CONFIG_FILES = ['app.json', 'app.config.ts', 'package.json', 'index.ts'];
+
+// The plist reader prebuild itself uses, found through its own dependencies.
+const plist: typeof import('@expo/plist').default = createRequire(
+  require.resolve('@expo/config-plugins'),
+)('@expo/plist').default;
+
+export type NativeProjects = {
+  manifest: AndroidConfig.Manifest.AndroidManifest;
+  infoPlist: PlistObject;
+  expoPlist: PlistObject;
+  remove(): Promise<void>;
+};
+
+/** Runs `expo prebuild` for both platforms on a copy of the project's config in a temporary folder. */
+export async function prebuild(env: Record<string, string> = {}): Promise<NativeProjects> {
+  const folder = await mkdtemp(path.join(os.tmpdir(), 'quorbel-prebuild-'));
+  const remove = () => rm(folder, { recursive: true, force: true });
+  const readPlist = async (file: string) =>
+    plist.parse(await readFile(path.join(folder, 'ios/Quorbel', file), 'utf8')) as PlistObject;
+  try {
+    for (const file of CONFIG_FILES) await cp(path.join(ROOT, file), path.join(folder, file));
+    await symlink(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+    await promisify(execFile)(
+      path.join(ROOT, 'node_modules/.bin/expo'),
+      ['prebuild', '--no-install', '--platform', 'all'],
+      { cwd: folder, env: buildEnv(env) },
+    );
+    return {
+      manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(folder, 'android/app/src/main/AndroidManifest.xml'),
+      ),
+      infoPlist: await readPlist('Info.plist'),
+      expoPlist: await readPlist('Supporting/Expo.plist'),
+      remove,
+    };
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+}
