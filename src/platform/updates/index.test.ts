@@ -49,6 +49,30 @@ describe('over-the-air update policy', () => {
     expect(service.reloadAsync).toHaveBeenCalledTimes(1);
   });
 
+  // iOS reports "inactive" for a system alert or the app switcher without leaving the foreground.
+  it.each([
+    ['background active', true],
+    ['background inactive active', true],
+    ['inactive active', false],
+    ['active active', false],
+  ])('after "%s" it checks for an update: %s', async (states, resumes) => {
+    const { policy, service, report } = load();
+    policy.startUpdatePolicy();
+    await report(...states.split(' '));
+    expect(service.checkForUpdateAsync).toHaveBeenCalledTimes(resumes ? 1 : 0);
+  });
+
+  it('never installs a downloaded update at a system alert, only after the background', async () => {
+    const { policy, service, report } = load();
+    policy.startUpdatePolicy();
+    await report('background', 'active');
+    expect(service.fetchUpdateAsync).toHaveBeenCalledTimes(1);
+    await report('inactive', 'active');
+    expect(service.reloadAsync).not.toHaveBeenCalled();
+    await report('background', 'inactive', 'active');
+    expect(service.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('downloads nothing when no update is available', async () => {
     const { policy, service, report } = load();
     service.checkForUpdateAsync.mockResolvedValue({ isAvailable: false });
@@ -69,7 +93,8 @@ describe('over-the-air update policy', () => {
     expect(service.fetchUpdateAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing where the service is off, and subscribes once however often started', () => {
+  // A build without an update server has the service off; its calls would only throw.
+  it('does nothing in a build without updates, and subscribes once however often started', () => {
     const off = load(false);
     off.policy.startUpdatePolicy();
     expect(off.listeners).toHaveLength(0);

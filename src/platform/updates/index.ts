@@ -22,10 +22,14 @@ export const updatePolicy = {
   startUpdatePolicy() {
     if (started || !Updates.isEnabled) return;
     started = true;
-    let previous = 'active';
+    // Only a return from the background counts: iOS also passes through "inactive" for a system
+    // alert (the local-network prompt among them), and a reload there would restart the app mid-use.
+    let wasInBackground = false;
     subscribeToAppState((state) => {
-      const resumed = state === 'active' && previous !== 'active';
-      previous = state;
+      if (state === 'background') wasInBackground = true;
+      if (state !== 'active') return;
+      const resumed = wasInBackground;
+      wasInBackground = false;
       // A failed or unavailable check changes nothing; the app runs on with the code it has.
       if (resumed) onResume().catch(() => undefined);
     });
