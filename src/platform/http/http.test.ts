@@ -134,36 +134,10 @@ describe('what a device may not make of a request', () => {
     await expect(answer.text()).rejects.toThrow('body longer than 3 bytes');
   });
 
-  // React Native's URL keeps the text as given (and reads "[fe80" as the host of an IPv6 one), so
-  // the check must hold for the app's own URLs without the browser's normalising.
-  describe("with React Native's URL", () => {
-    const NodeURL = globalThis.URL;
-    beforeEach(() => {
-      globalThis.URL = jest.requireActual('react-native/Libraries/Blob/URL').URL;
-    });
-    afterEach(() => {
-      globalThis.URL = NodeURL;
-    });
-
-    it.each([
-      'http://192.168.1.40/marco?blink=0',
-      'http://192.168.1.40:8080/send?length=32&value=0x20DF10EF&type=NEC%20X&blink=1',
-      'http://[fe80::1c2b:3dff:fe4e:5f6a]/check',
-      'http://[fe80::1]:8080/rec',
-    ])('takes the answer from %s', async (url) => {
-      setFetch(answerWith({ url }));
-      await expect(http.get(url)).resolves.toMatchObject({ status: 200 });
-    });
-
-    it.each([
-      ['another host', 'http://192.168.1.41/check'],
-      ['another port', 'http://192.168.1.40:8081/check'],
-      ['another IPv6 host', 'http://[fe80::2]/check'],
-      ['another path', 'http://192.168.1.40/login'],
-    ])('refuses an answer from %s', async (_case, answered) => {
-      const asked = answered.includes('[') ? 'http://[fe80::1]/check' : 'http://192.168.1.40/check';
-      setFetch(answerWith({ url: answered }));
-      await expect(http.get(asked)).rejects.toThrow('redirected');
-    });
+  // On a phone Expo puts a WHATWG URL in place of React Native's own, which keeps a URL's text as
+  // given (and reads "[fe80" as the host of an IPv6 one); jest-expo does the same, so the checks
+  // above hold for the phone's URL.
+  it('is checked against the URL the phone has', () => {
+    expect(globalThis.URL).toBe(jest.requireActual('expo/src/winter/url').URL);
   });
 });
