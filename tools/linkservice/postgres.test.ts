@@ -10,6 +10,7 @@ import { Client } from 'pg';
 import { startLinkService, type RunningLinkService } from './server';
 import { describePostgres } from './testing/describePostgres';
 import { startPostgresCluster, type PostgresCluster } from './testing/pgCluster';
+import { remoteText } from './testing/remoteText';
 
 jest.setTimeout(60_000);
 
@@ -84,11 +85,11 @@ describePostgres('link service on PostgreSQL', () => {
   it('serves one database from two instances: made on one, opened on the other, clicks from both counted, restarts lose nothing', async () => {
     // Two instances starting at once on an empty database both set it up.
     let [a, b] = await Promise.all([startOn(), startOn()]);
-    const made = await create(a, '{"title":"Den TV"}');
+    const made = await create(a, remoteText('Den TV'));
     expect(made.url).toBe(`${a.url}/l/${made.id}`);
     expect(await read(b, made.id)).toEqual({
       status: 200,
-      body: expect.objectContaining({ remote: '{"title":"Den TV"}', '~channel': 'internal' }),
+      body: expect.objectContaining({ remote: remoteText('Den TV'), '~channel': 'internal' }),
     });
     expect((await read(b, made.id)).body).not.toHaveProperty('+click_timestamp');
 
@@ -105,12 +106,14 @@ describePostgres('link service on PostgreSQL', () => {
     expect(typeof stamp).toBe('number');
     expect((await read(b, made.id)).body['+click_timestamp']).toBe(stamp);
 
-    const more = await Promise.all([1, 2, 3].map((n) => create(n % 2 ? a : b, `{"n":${n}}`)));
+    const more = await Promise.all(
+      [1, 2, 3].map((n) => create(n % 2 ? a : b, remoteText(`n ${n}`))),
+    );
 
     // A restart of either loses nothing.
     await stop(a);
     expect((await read(b, made.id)).status).toBe(200);
-    const whileADown = await create(b, '{"while":"a was down"}');
+    const whileADown = await create(b, remoteText('while a was down'));
     a = await startOn();
     await stop(b);
     b = await startOn();
@@ -125,7 +128,7 @@ describePostgres('link service on PostgreSQL', () => {
 
   it('gives clicks on two instances in one millisecond time stamps of their own', async () => {
     const [a, b] = await Promise.all([startOn(() => 1000), startOn(() => 1000)]);
-    const { id } = await create(a, '{}');
+    const { id } = await create(a, remoteText(''));
     await Promise.all([openOn(a, id), openOn(b, id), openOn(a, id), openOn(b, id)]);
     expect((await read(b, id)).body['+click_timestamp']).toBe(1003);
   });
@@ -161,7 +164,7 @@ describePostgres('link service on PostgreSQL', () => {
       });
       expect(line).toContain('PostgreSQL at 127.0.0.1');
       const service = { url: `http://127.0.0.1:${port}`, close: async () => undefined };
-      const { id } = await create(service, '{}');
+      const { id } = await create(service, remoteText(''));
       const other = await startOn();
       expect((await read(other, id)).status).toBe(200);
     } finally {

@@ -3,6 +3,7 @@
 import { startLinkService, type RunningLinkService } from './server';
 import { describePostgres } from './testing/describePostgres';
 import { startPostgresCluster, type PostgresCluster } from './testing/pgCluster';
+import { remoteText } from './testing/remoteText';
 
 jest.setTimeout(120_000);
 
@@ -50,7 +51,7 @@ describePostgres('link service when PostgreSQL stalls or dies', () => {
   // A create, a read and an open: every route that reaches the database.
   const mixed = (n: number) =>
     n % 3 === 0
-      ? create(`{"n":${n}}`)
+      ? create(remoteText(`n ${n}`))
       : send(`${service.url}/${n % 3 === 1 ? 'links' : 'l'}/${someId()}`);
 
   const expectAllKept = async () => {
@@ -65,7 +66,7 @@ describePostgres('link service when PostgreSQL stalls or dies', () => {
 
   const untilCreated = async () => {
     for (let attempt = 0; attempt < 40; attempt += 1) {
-      if ((await create('{"after":true}')).status === 201) return;
+      if ((await create(remoteText('after'))).status === 201) return;
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
     throw new Error('the service did not recover once the database was back');
@@ -84,7 +85,7 @@ describePostgres('link service when PostgreSQL stalls or dies', () => {
     logged = [];
     jest.spyOn(console, 'error').mockImplementation((line: string) => void logged.push(line));
     service = await startLinkService({ databaseUrl: await cluster.createDatabase(`out_${count}`) });
-    for (const n of [1, 2, 3]) expect((await create(`{"before":${n}}`)).status).toBe(201);
+    for (const n of [1, 2, 3]) expect((await create(remoteText(`before ${n}`))).status).toBe(201);
   });
   afterEach(async () => {
     cluster.resume();

@@ -167,6 +167,9 @@ describe('bad requests get a 4xx with a message and change nothing stored', () =
   const { canonicalIdentifier: _i, ...withoutIdentifier } = linkRequest();
   const controls = (params: Record<string, unknown>) =>
     linkRequest({ controlParams: { ...linkRequest().controlParams, ...params } });
+  const carrying = (remote: unknown) =>
+    linkRequest({ contentMetadata: { customMetadata: { remote } } });
+  const deepCode = `{"title":"","icon":"tv","panels":[{"type":"POWER","buttons":[{"icon":"power","title":"","type":3,"length":32,"value":${'['.repeat(6000)}1${']'.repeat(6000)}}]}]}`;
 
   it.each<[string, unknown, number, RegExp]>([
     [
@@ -194,6 +197,20 @@ describe('bad requests get a 4xx with a message and change nothing stored', () =
       400,
       /may not use/,
     ],
+    [
+      'a remote whose title is a record',
+      carrying('{"title":{"a":1},"icon":"fan","panels":[]}'),
+      400,
+      /remote is no remote \(title: /,
+    ],
+    [
+      'a remote with a code nested 6,000 lists deep',
+      carrying(deepCode),
+      400,
+      /remote is no remote/,
+    ],
+    ['a remote that is no JSON', carrying('{"title":'), 400, /remote is no remote \(record: not/],
+    ['a remote that is a list', carrying([1, 2]), 400, /remote is no remote/],
   ])('%s', async (_name, body, status, message) => {
     const service = await start();
     await post(service, linkRequest());

@@ -1,3 +1,4 @@
+import { readSharedRemote } from '../../src/sharing/sharedRemote';
 import type { LinkContent } from './linkStore';
 
 export class BadRequest extends Error {
@@ -163,6 +164,16 @@ export function toLinkContent(body: LinkRequestBody, policy: TargetPolicy): Link
   }
   if (depthOf(body.linkProperties) > MAX_DEPTH) {
     throw new BadRequest(`linkProperties is nested deeper than ${MAX_DEPTH}`);
+  }
+  // The remote is read and checked as the app that opens the link will, so a link that no app
+  // would import is never made.
+  if (metadata.remote !== undefined) {
+    const reading = readSharedRemote(metadata.remote);
+    if (!reading.ok) {
+      throw new BadRequest(
+        `contentMetadata.customMetadata.remote is no remote (${reading.reason})`,
+      );
+    }
   }
   return {
     canonicalIdentifier: body.canonicalIdentifier,
