@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { remoteText } from '../linkservice/testing/remoteText';
 import { startBackends, webAppOrigins } from './backends';
 
 it('starts the bridge, two simulators registered with it, and the link service', async () => {
@@ -49,7 +50,7 @@ it('starts the bridge, two simulators registered with it, and the link service',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         canonicalIdentifier: 'RemoteVantrel-link-1',
-        contentMetadata: { customMetadata: { remote: '{}' } },
+        contentMetadata: { customMetadata: { remote: remoteText('') } },
         linkProperties: { channel: 'internal' },
         controlParams: {
           $fallback_url: 'https://maker.example/',

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startLinkService, type RunningLinkService } from '../../../tools/linkservice/server';
+import { remoteText } from '../../../tools/linkservice/testing/remoteText';
 import type { DeepLinksApi, OpenedLinkReport } from './types';
 
 // The phone's side: the app is opened at quorbel://open?link=<id>, at launch or while it runs.
@@ -71,14 +72,17 @@ const nextReports = (api: DeepLinksApi, count: number) =>
   });
 
 it('reports the link that launched the app and the links opened while it runs', async () => {
-  phone.initialUrl = await clickedLink('at launch');
+  phone.initialUrl = await clickedLink(remoteText('at launch'));
   const api = loadOnPhone();
   const reports = nextReports(api, 2);
   expect(phone.urlListeners).toHaveLength(1);
   // Other app URLs are not share links and are passed over.
   phone.urlListeners[0]({ url: 'quorbel://settings' });
-  phone.urlListeners[0]({ url: await clickedLink('while running') });
+  phone.urlListeners[0]({ url: await clickedLink(remoteText('while running')) });
   const got = await reports;
-  expect(got.map((report) => report.params?.remote)).toEqual(['at launch', 'while running']);
+  expect(got.map((report) => report.params?.remote)).toEqual([
+    remoteText('at launch'),
+    remoteText('while running'),
+  ]);
   expect(got.every((report) => typeof report.params?.['+click_timestamp'] === 'number')).toBe(true);
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startLinkService, type RunningLinkService } from '../../../tools/linkservice/server';
+import { remoteText } from '../../../tools/linkservice/testing/remoteText';
 import type { DeepLinksApi, OpenedLinkReport } from './types';
 
 // The page as the link service leaves it: the web app's address with the link id.
@@ -48,7 +49,7 @@ it('reports the link in the page address and takes it off the address', async ()
     method: 'POST',
     body: JSON.stringify({
       canonicalIdentifier: 'RemoteVantrel-link-5',
-      contentMetadata: { customMetadata: { remote: '{"title":"x"}' } },
+      contentMetadata: { customMetadata: { remote: remoteText('x') } },
       linkProperties: { channel: 'internal' },
       controlParams: { $desktop_url: 'https://maker.example/' },
     }),
@@ -60,7 +61,7 @@ it('reports the link in the page address and takes it off the address', async ()
   const client = loadOnPage(`${location}&tab=2`).getDeepLinkClient();
   const report = await new Promise<OpenedLinkReport>((resolve) => client.subscribe(resolve));
   expect(report.params).toMatchObject({
-    remote: '{"title":"x"}',
+    remote: remoteText('x'),
     '+click_timestamp': expect.any(Number),
   });
   expect(replaced).toEqual(['http://app.test/?tab=2']);

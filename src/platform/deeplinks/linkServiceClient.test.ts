@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startLinkService, type RunningLinkService } from '../../../tools/linkservice/server';
+import { remoteText } from '../../../tools/linkservice/testing/remoteText';
 import { createLinkServiceClient, linkIdFromUrl, type OpenedLinkSource } from './linkServiceClient';
 import type { OpenedLinkReport } from './types';
 
@@ -63,13 +64,13 @@ it('makes a short link, and reports it with its parameters once it is opened', a
   const { source, open } = manualSource();
   const client = createLinkServiceClient({ serviceUrl: service.url, source });
   const reports = nextReports(client.subscribe);
-  const linkId = await shareAndOpen(client, '{"title":"A \\"quoted\\" one"}');
+  const linkId = await shareAndOpen(client, remoteText('A "quoted" one'));
   open(linkId);
   const [report] = await reports;
   expect(report.error).toBeNull();
   expect(report.params).toMatchObject({
     '+click_timestamp': expect.any(Number),
-    remote: '{"title":"A \\"quoted\\" one"}',
+    remote: remoteText('A "quoted" one'),
     '~channel': 'internal',
     $desktop_url: 'https://maker.example/',
   });
@@ -79,16 +80,16 @@ it('reports in the order the links were opened', async () => {
   const { source, open } = manualSource();
   const client = createLinkServiceClient({ serviceUrl: service.url, source });
   const reports = nextReports(client.subscribe, 3);
-  const first = await shareAndOpen(client, 'first');
-  const second = await shareAndOpen(client, 'second');
+  const first = await shareAndOpen(client, remoteText('first'));
+  const second = await shareAndOpen(client, remoteText('second'));
   open(first);
   open('AAAAAAAAAAAAAAAAAAAAAA');
   open(second);
   const got = await reports;
   expect(got.map((r) => r.params?.remote ?? r.error)).toEqual([
-    'first',
+    remoteText('first'),
     expect.stringMatching(/404: no such link/),
-    'second',
+    remoteText('second'),
   ]);
 });
 
@@ -133,7 +134,7 @@ describe('the initial session', () => {
     const client = createLinkServiceClient({ serviceUrl: service.url, source, now: () => clock });
     if (ttl !== undefined) client.setInitSessionTtl(ttl);
     const first = nextReports(client.subscribe);
-    open(await shareAndOpen(client, 'launch'), true);
+    open(await shareAndOpen(client, remoteText('launch')), true);
     await first;
     clock += 10;
     const late = jest.fn();
@@ -143,7 +144,9 @@ describe('the initial session', () => {
 
   it('is replayed to a later subscriber within its time to live', async () => {
     expect(await launchedByLink(undefined)).toHaveBeenCalledWith(
-      expect.objectContaining({ params: expect.objectContaining({ remote: 'launch' }) }),
+      expect.objectContaining({
+        params: expect.objectContaining({ remote: remoteText('launch') }),
+      }),
     );
   });
 
