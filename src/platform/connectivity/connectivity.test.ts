@@ -8,9 +8,10 @@ jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: {
     configure: jest.fn(),
+    // NetInfo hands back the function that ends the subscription.
     addEventListener: (listener: Listener) => {
       mockListeners.push(listener);
-      return () => undefined;
+      return () => mockListeners.splice(mockListeners.indexOf(listener), 1);
     },
     fetch: async () => ({ type: 'wifi', isConnected: null }),
   },
@@ -36,4 +37,16 @@ it('reports types and changes of the connected flag, never probing an outside ho
   expect(flags).toEqual([true, false]);
   await expect(connectivity.getConnectionType()).resolves.toBe('wifi');
   await expect(connectivity.getIsConnected()).resolves.toBe(false);
+});
+
+it('stops reporting once unsubscribed', () => {
+  const types: string[] = [];
+  const flags: boolean[] = [];
+  const unsubscribers = [
+    connectivity.subscribeToConnectionType((type) => types.push(type)),
+    connectivity.subscribeToIsConnected((flag) => flags.push(flag)),
+  ];
+  unsubscribers.forEach((unsubscribe) => unsubscribe());
+  report('wifi', true);
+  expect([types, flags]).toEqual([[], []]);
 });
