@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp } from './support/openApp';
 import { withBrowserAndSite } from './support/browserAndSite';
+import { withPageStore } from './support/pageStore';
 
 const run = withBrowserAndSite();
 
@@ -40,6 +41,32 @@ describe('start-up in the browser', () => {
     // The app then starts afresh, with a first remote, and writes that tree over "root".
     await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('POWER'));
     expect(JSON.parse((await storedRoot(page))!).remotes.list).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('mends a stored tree whose titles and codes are of the wrong kind, keeping the original aside', async () => {
+    // Titles that are records used to throw on every start; a code nested this deep stopped every write.
+    const deep = `${'['.repeat(6000)}1${']'.repeat(6000)}`;
+    const text = JSON.stringify({
+      buttons: { on: { icon: 'power', title: { a: 1 }, type: 3, value: '@deep', length: 32 } },
+      panels: { p: { type: 'POWER', buttons: ['on'] } },
+      remotes: { list: ['r'], r: { title: { a: 1 }, icon: 'fan', panels: ['p'] } },
+      app: { currentRemoteId: 'r' },
+      settings: { theme: 'retro', instructionStep: -1 },
+    }).replace('"@deep"', deep);
+    const page = await openWith({ root: text });
+    await page.getByTestId('remote-button-on').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('root.unreadable'))).toBe(text);
+    // The mended tree is stored as soon as something changes, and later changes are stored too.
+    await withPageStore(
+      page,
+      `store.dispatch({ type: 'SET_EDIT_MODE', payload: { editing: true } });`,
+    );
+    await page.getByTestId('header-title-input').fill('Den');
+    await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('"Den"'));
+    const stored = JSON.parse((await storedRoot(page))!);
+    expect(stored.buttons.on).toEqual({ icon: 'power', title: '' });
+    expect(stored.remotes.r.title).toBe('Den');
     await page.context().close();
   });
 });
