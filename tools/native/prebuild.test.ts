@@ -26,23 +26,26 @@ describe('the release build reaches Vantrels on the local network', () => {
   });
 
   it('asks for the discovery permissions and no permission the app does not use', () => {
-    const permissions = (plain.manifest.manifest['uses-permission'] ?? []).map(
-      (entry) => entry.$['android:name'],
-    );
+    const entries = plain.manifest.manifest['uses-permission'] ?? [];
+    const named = (remove: boolean) =>
+      entries
+        .filter((entry) => (entry.$['tools:node'] === 'remove') === remove)
+        .map((entry) => entry.$['android:name'])
+        .sort();
     // Mind what a new native package brings along before adding to this list.
-    expect(permissions.sort()).toEqual(
-      [
-        'android.permission.ACCESS_NETWORK_STATE',
-        'android.permission.ACCESS_WIFI_STATE',
-        'android.permission.CHANGE_WIFI_MULTICAST_STATE',
-        // From Expo's template.
-        'android.permission.INTERNET',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-      ].sort(),
-    );
+    expect(named(false)).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+      'android.permission.INTERNET',
+    ]);
+    // Expo's template asks for these, and libraries may; the app uses none of them.
+    expect(named(true)).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
   });
 
   it('declares the Bonjour type it browses and says why it uses the local network', () => {
