@@ -31,8 +31,7 @@ export const EDIT_BUTTON_MODAL = 'editButton';
 export const BLANK_SPACE = 'BLANK_SPACE';
 export { DEFAULT_ICON } from '../core/defaultIcon';
 
-/** Steps of the guided tutorial; its step table holds exactly this many. */
-export const TUTORIAL_STEP_COUNT = 9;
+export { TUTORIAL_STEP_COUNT } from '../core/tutorialFacts';
 
 /** The name the platform starts the app by, and the browser tab's title. */
 export const APP_NAME = 'Quorbel';
