@@ -1,6 +1,8 @@
 // The floors of the source, from the top: app → screens, tutorial → devicelink, sharing,
-// catalogue → core → theme, platform. A module imports from its own folder, from a floor
-// below, or from src/core/actions.ts, the one contract file.
+// catalogue → core → theme, platform. A module imports from its own folder or from a floor
+// below, and reaches a service folder from above only through its face, its index.ts.
+// src/core/actions.ts re-exports for checks kept outside; nothing in src/ imports it (ESLint
+// keeps that one).
 const floor = (...folders) => `^src/(${folders.join('|')})/`;
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -26,6 +28,17 @@ module.exports = {
       comment: 'Screens and the tutorial share a floor; what both need lives below them.',
       from: { path: '^src/(screens|tutorial)/' },
       to: { path: floor('screens', 'tutorial'), pathNot: '^src/$1/' },
+    },
+    {
+      name: 'services-through-their-faces',
+      severity: 'error',
+      comment:
+        'The app, the screens and the tutorial reach the device link, sharing and the catalogue only through their index.ts; test helpers may reach further.',
+      from: { path: floor('app', 'screens', 'tutorial'), pathNot: '/testing/' },
+      to: {
+        path: floor('devicelink', 'sharing', 'catalogue'),
+        pathNot: ['^src/(devicelink|sharing|catalogue)/index\\.ts$', '/testing/'],
+      },
     },
     {
       name: 'services-below-screens',

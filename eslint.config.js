@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The contract file re-exports for checks kept outside the project; code here imports each
+// name from the module that owns it.
+const contractFile = {
+  regex: '(^|/)core/actions(\\.ts)?$|^\\./actions(\\.ts)?$',
+  message: 'Import from the owning module: a service face, core/actionCreators or core itself.',
+};
+
 const platformOnly = {
   paths: [
     {
@@ -29,6 +36,7 @@ const platformOnly = {
       group: ['@expo/vector-icons', '@expo/vector-icons/*'],
       message: 'Draw icons through src/platform/icons, whose alias table maps stored names.',
     },
+    contractFile,
   ],
 };
 
@@ -45,5 +53,10 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*', '**/*.test.{ts,tsx}', 'jest/**/*'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/core/actions.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [contractFile] }] },
   },
 ]);

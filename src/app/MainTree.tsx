@@ -7,7 +7,7 @@ import { NavigationShell } from '../screens/NavigationShell';
 import { NoDeviceBanner } from '../screens/NoDeviceBanner';
 import { UndoBar } from '../screens/UndoBar';
 import { UndoProvider } from '../screens/UndoProvider';
-import { ShareLinkListener } from '../sharing/ShareLinkListener';
+import { ShareLinkListener } from '../sharing';
 import { selectGuideTopAtBottom } from '../tutorial/guideFootprint';
 import { InstructionsOverlay } from '../tutorial/InstructionsOverlay';
 

@@ -3,7 +3,7 @@ import { setAside, STORAGE_KEY } from '../core/persist';
 import { initialState } from '../core/reducers';
 import { storedCopyOf, type AppStore } from '../core/store';
 import { saveFile } from '../platform/files';
-import { BACKUP_FORMAT, BACKUP_MIME_TYPE, backupFileName } from '../sharing/backupFormat';
+import { BACKUP_FORMAT, BACKUP_MIME_TYPE, backupFileName } from '../sharing';
 
 /**
  * Named apart from a backup: this is the raw stored tree, which "Restore from a file" does not

@@ -4,7 +4,7 @@ import { colord } from 'colord';
 import { StyleSheet } from 'react-native';
 
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
-import { stopRecord } from '../core/actions';
+import { stopRecord } from '../devicelink';
 import { createAppStore } from '../core/store';
 import { createMemoryStorage } from '../core/testing/memoryStorage';
 import { advance, flushIO, useFakeClock } from '../devicelink/testing/clock';

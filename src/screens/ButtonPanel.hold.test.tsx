@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { flattenIcons, getPanelType } from '../catalogue/panelTypes';
-import { setButtonRepeat, setCaptureMode, setEditMode } from '../core/actions';
+import { setButtonRepeat, setCaptureMode, setEditMode } from '../core/actionCreators';
 import { buildTree, type ButtonFixture } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { STORAGE_KEY } from '../core/persist';

@@ -6,7 +6,7 @@ import { flattenIcons, getPanelType } from '../catalogue/panelTypes';
 import { buildTree, type PanelFixture } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { RootState } from '../core/types';
-import { stopRecord } from '../core/actions';
+import { stopRecord } from '../devicelink';
 import { advance, flushIO, useFakeClock } from '../devicelink/testing/clock';
 import { captureLogs } from '../devicelink/testing/logs';
 import { setFetch } from '../platform/http';

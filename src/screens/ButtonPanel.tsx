@@ -1,7 +1,8 @@
 import { memo, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { deletePanel, routeButtonPress } from '../core/actions';
+import { deletePanel } from '../catalogue';
+import { routeButtonPress } from '../devicelink';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { selectPanel } from '../core/selectors';
 import type { ButtonId, PanelId, RemoteId } from '../core/types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setTheme } from '../core/actions';
+import { setTheme } from '../core/actionCreators';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { IconFont } from '../platform/icons';
 import { themes } from '../theme/themes';

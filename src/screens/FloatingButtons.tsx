@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { setCaptureMode, setEditMode } from '../core/actions';
+import { setCaptureMode, setEditMode } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { CircleButton } from './CircleButton';
 

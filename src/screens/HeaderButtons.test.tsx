@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setCaptureMode, setcapturingButtonId, setEditMode } from '../core/actions';
+import { setCaptureMode, setcapturingButtonId, setEditMode } from '../core/actionCreators';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { AppSlice, RemoteRecord, RootState } from '../core/types';

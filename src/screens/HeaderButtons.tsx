@@ -1,14 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { REMOTE_OPTIONS } from '../catalogue/constants';
-import {
-  setCaptureMode,
-  setEditMode,
-  setHeaderMenu,
-  setHeaderModal,
-  stopRecord,
-} from '../core/actions';
+import { REMOTE_OPTIONS } from '../catalogue';
+import { setCaptureMode, setEditMode, setHeaderMenu, setHeaderModal } from '../core/actionCreators';
+import { stopRecord } from '../devicelink';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { selectCurrentRemote } from '../core/selectors';
 import { useTheme } from '../core/useTheme';

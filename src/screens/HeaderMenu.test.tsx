@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 
-import { setCurrentRemoteId, setHeaderMenu, setTheme } from '../core/actions';
+import { setCurrentRemoteId, setHeaderMenu, setTheme } from '../core/actionCreators';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { RemoteRecord, RootState } from '../core/types';

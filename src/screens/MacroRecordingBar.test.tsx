@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { recordMacroPress, startMacroRecording } from '../core/actions';
+import { recordMacroPress } from '../devicelink/macroRecording';
+import { startMacroRecording } from '../devicelink';
 import { macroTree } from '../core/testing/macroTree';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { MacroRecordingBar } from './MacroRecordingBar';

@@ -5,7 +5,7 @@ import {
   currentMacroRecording,
   stopMacroRecording,
   subscribeToMacroRecording,
-} from '../core/actions';
+} from '../devicelink';
 import { useAppDispatch } from '../core/hooks';
 import type { RemoteId } from '../core/types';
 import { useTheme } from '../core/useTheme';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { APP_NAME } from '../catalogue/constants';
+import { APP_NAME } from '../catalogue';
 import { RemoteHeader } from './RemoteHeader';
 import { RemotesScreen } from './RemotesScreen';
 

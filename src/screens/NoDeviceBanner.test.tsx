@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setCurrentRemoteId, setDeviceUrls } from '../core/actions';
+import { setCurrentRemoteId, setDeviceUrls } from '../core/actionCreators';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { RootState } from '../core/types';

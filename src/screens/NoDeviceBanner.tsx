@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GENERAL_SETTINGS } from '../catalogue/constants';
-import { missingTransceivers, refLabel, sendsNowhere, setHeaderModal } from '../core/actions';
+import { GENERAL_SETTINGS } from '../catalogue';
+import { missingTransceivers, refLabel, sendsNowhere } from '../devicelink';
+import { setHeaderModal } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { RootState } from '../core/types';
 import { useTheme } from '../core/useTheme';

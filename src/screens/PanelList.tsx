@@ -6,7 +6,8 @@ import Sortable, {
   type SortableGridRenderItem,
 } from 'react-native-sortables';
 
-import { reorderPanels, setDragging } from '../core/actions';
+import { reorderPanels } from '../catalogue';
+import { setDragging } from '../core/actionCreators';
 import { useAppDispatch, useAppStore } from '../core/hooks';
 import { selectRemote } from '../core/selectors';
 import type { ButtonId, PanelId, RemoteId } from '../core/types';

@@ -7,7 +7,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { BLANK_SPACE } from '../catalogue/constants';
-import { routeButtonPress, setTheme, stopRecord } from '../core/actions';
+import { routeButtonPress, stopRecord } from '../devicelink';
+import { setTheme } from '../core/actionCreators';
 import { useAppDispatch } from '../core/hooks';
 import { initialState } from '../core/reducers';
 import { buildTree, type ButtonFixture } from '../core/testing/fixtures';

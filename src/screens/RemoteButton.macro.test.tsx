@@ -2,7 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCallback } from 'react';
 
-import { isMacroRunning, routeButtonPress, setEditMode } from '../core/actions';
+import { isMacroRunning, routeButtonPress } from '../devicelink';
+import { setEditMode } from '../core/actionCreators';
 import { useAppDispatch } from '../core/hooks';
 import { DEVICE, macroTree } from '../core/testing/macroTree';
 import { renderWithStore } from '../core/testing/renderWithStore';

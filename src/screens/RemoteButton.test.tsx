@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BLANK_SPACE } from '../catalogue/constants';
-import { editButton, setEditMode, setTheme } from '../core/actions';
+import { editButton, setEditMode, setTheme } from '../core/actionCreators';
 import { buildTree, type ButtonFixture } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { IconFont } from '../platform/icons';

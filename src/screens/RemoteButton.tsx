@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { BLANK_SPACE } from '../catalogue/constants';
-import { repeatsWhenHeld } from '../catalogue/repeat';
-import { isMacro } from '../core/actions';
+import { BLANK_SPACE, repeatsWhenHeld } from '../catalogue';
+import { isMacro } from '../core/macroSteps';
 import { useAppSelector } from '../core/hooks';
 import { selectButton } from '../core/selectors';
 import type { ButtonId } from '../core/types';

@@ -7,10 +7,10 @@ import {
   setModalVisible,
   setTheme,
   updateRemote,
-} from '../core/actions';
+} from '../core/actionCreators';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
-import type { AppAction } from '../core/actions';
+import type { AppAction } from '../core/actionCreators';
 import type { AppSlice, RemoteRecord, RootState } from '../core/types';
 import { themes, type ThemeKey } from '../theme/themes';
 import { loadIconFont } from './modals/testing/dialogTestKit';

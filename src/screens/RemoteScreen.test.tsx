@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setCurrentRemoteId, setDragging, setHeaderModal, updateRemote } from '../core/actions';
+import {
+  setCurrentRemoteId,
+  setDragging,
+  setHeaderModal,
+  updateRemote,
+} from '../core/actionCreators';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { RootState } from '../core/types';

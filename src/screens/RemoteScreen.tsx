@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ADD_PANEL_MODAL, EDIT_BUTTON_MODAL, TUTORIAL_STEP_COUNT } from '../catalogue/constants';
-import { addPanel, gotoInstructionStep, setHeaderMenu, setModalVisible } from '../core/actions';
+import { ADD_PANEL_MODAL, EDIT_BUTTON_MODAL, TUTORIAL_STEP_COUNT, addPanel } from '../catalogue';
+import { gotoInstructionStep, setHeaderMenu, setModalVisible } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { selectRemote } from '../core/selectors';
 import type { ButtonId } from '../core/types';

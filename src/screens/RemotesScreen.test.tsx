@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  addRemote,
-  deleteCurrentRemote,
-  restoreBackup,
-  setDeviceUrls,
-  setHeaderModal,
-  updateRemote,
-} from '../core/actions';
+import { addRemote, deleteCurrentRemote } from '../catalogue';
+import { restoreBackup } from '../sharing';
+import { setDeviceUrls, setHeaderModal, updateRemote } from '../core/actionCreators';
 import { initialState } from '../core/reducers';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';

@@ -1,9 +1,9 @@
 import { Fragment, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createFirstRemoteIfNone } from '../core/actions';
+import { createFirstRemoteIfNone } from '../catalogue';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
-import { useHealthChecks } from '../devicelink/useHealthChecks';
+import { useHealthChecks } from '../devicelink';
 import { enableLayoutAnimations } from '../theme/animations';
 import { isAndroid } from '../theme/platform';
 import { createTabNavigator } from './createTabNavigator';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { MainTree } from '../app/MainTree';
-import { addRemote, setHeaderMenu, updateRemote } from '../core/actions';
+import { addRemote } from '../catalogue';
+import { setHeaderMenu, updateRemote } from '../core/actionCreators';
 import { STORAGE_KEY } from '../core/persist';
 import { buildTree } from '../core/testing/fixtures';
 import { storeWithTree } from '../core/testing/renderWithStore';

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { UndoAction } from '../core/actions';
+import type { UndoAction } from '../catalogue';
 import { useAppStore } from '../core/hooks';
 import { selectRemote } from '../core/selectors';
 import type { DeletedPart, RootState } from '../core/types';

@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 
-import { setCurrentRemoteId, setHeaderModal } from '../core/actions';
+import { setCurrentRemoteId, setHeaderModal } from '../core/actionCreators';
 import { useAppDispatch, useAppStore } from '../core/hooks';
 import type { RemoteId, RemotesSlice } from '../core/types';
 import { WIDTH } from '../theme/platform';

@@ -1,4 +1,4 @@
-import { flattenIcons, getPanelType, isRowKind } from '../catalogue/panelTypes';
+import { flattenIcons, getPanelType, isRowKind } from '../catalogue';
 import type { ButtonId } from '../core/types';
 
 export type ButtonSize = { height: number; iconSize: number };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { HOLD_REPEAT } from '../catalogue/repeat';
-import { startHoldRepeat, type StopHoldRepeat } from '../core/actions';
+import { HOLD_REPEAT } from '../catalogue';
+import { startHoldRepeat, type StopHoldRepeat } from '../devicelink';
 import { useAppDispatch } from '../core/hooks';
 import type { ButtonId } from '../core/types';
 

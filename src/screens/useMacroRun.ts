@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { cancelMacro, isMacroRunning, subscribeToRunningMacros } from '../core/actions';
+import { cancelMacro, isMacroRunning, subscribeToRunningMacros } from '../devicelink';
 import { useAppSelector } from '../core/hooks';
 import type { ButtonId } from '../core/types';
 

@@ -1,14 +1,8 @@
 import { useMemo } from 'react';
 
-import { GENERAL_SETTINGS } from '../catalogue/constants';
-import {
-  addRemote,
-  deleteCurrentRemote,
-  setEditMode,
-  setHeaderMenu,
-  setHeaderModal,
-  shareCurrentRemote,
-} from '../core/actions';
+import { GENERAL_SETTINGS, addRemote, deleteCurrentRemote } from '../catalogue';
+import { setEditMode, setHeaderMenu, setHeaderModal } from '../core/actionCreators';
+import { shareCurrentRemote } from '../sharing';
 import { useAppDispatch } from '../core/hooks';
 import { alert } from '../platform/alert';
 import { useOfferUndo } from './UndoProvider';

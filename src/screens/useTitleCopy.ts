@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { updateCurrentRemoteTitle } from '../core/actions';
+import { updateCurrentRemoteTitle } from '../catalogue';
 import { useAppDispatch } from '../core/hooks';
 
 /**

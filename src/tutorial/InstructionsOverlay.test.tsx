@@ -9,9 +9,9 @@ import {
   setHeaderMenu,
   setHeaderModal,
   setModalVisible,
-  updateCurrentRemoteTitle,
   assignIRCode,
-} from '../core/actions';
+} from '../core/actionCreators';
+import { updateCurrentRemoteTitle } from '../catalogue';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { RootState } from '../core/types';

@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { gotoInstructionStep } from '../core/actions';
+import { gotoInstructionStep } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { iPhoneXOffset } from '../theme/platform';
 import { InstructionBox } from './InstructionBox';

@@ -1,5 +1,5 @@
-import { ADD_PANEL_MODAL, EDIT_BUTTON_MODAL, REMOTE_OPTIONS } from '../catalogue/constants';
-import { setCaptureMode, setEditMode } from '../core/actions';
+import { ADD_PANEL_MODAL, EDIT_BUTTON_MODAL, REMOTE_OPTIONS } from '../catalogue';
+import { setCaptureMode, setEditMode } from '../core/actionCreators';
 import type { IconName } from '../platform/icons';
 import type { TutorialInputs } from './tutorialInputs';
 

@@ -1,5 +1,5 @@
-import { TUTORIAL_STEP_COUNT } from '../catalogue/constants';
-import { gotoInstructionStep } from '../core/actions';
+import { TUTORIAL_STEP_COUNT } from '../catalogue';
+import { gotoInstructionStep } from '../core/actionCreators';
 import type { AppThunk } from '../core/store';
 import { animateNextLayout, CustomLayoutLinear } from '../theme/animations';
 import { stepAt } from './instructionSteps';

@@ -4,17 +4,19 @@ import { LayoutAnimation } from 'react-native';
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import {
   addPanel,
-  captureIRCode,
   createFirstRemoteIfNone,
-  setCaptureMode,
   setCurrentRemoteIcon,
+  updateCurrentRemoteTitle,
+} from '../catalogue';
+import { captureIRCode } from '../devicelink/capture';
+import {
+  setCaptureMode,
   setEditMode,
   setHeaderMenu,
   setHeaderModal,
   setModalVisible,
-  stopRecord,
-  updateCurrentRemoteTitle,
-} from '../core/actions';
+} from '../core/actionCreators';
+import { stopRecord } from '../devicelink';
 import { initialState } from '../core/reducers';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';

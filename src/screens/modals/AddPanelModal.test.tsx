@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { panelTypes } from '../../catalogue/panelTypes';
-import { addPanel } from '../../core/actions';
+import { addPanel } from '../../catalogue';
 import { useAppDispatch } from '../../core/hooks';
 import { buildTree } from '../../core/testing/fixtures';
 import { renderWithStore } from '../../core/testing/renderWithStore';

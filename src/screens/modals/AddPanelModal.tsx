@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { panelTypes } from '../../catalogue/panelTypes';
+import { panelTypes } from '../../catalogue';
 import { ModalButton } from './ModalButton';
 import { ModalFrame } from './ModalFrame';
 import { PanelPreview } from './PanelPreview';

@@ -6,7 +6,7 @@ import {
   restoreBackup,
   type ReadBackup,
   type RestoreMode,
-} from '../../core/actions';
+} from '../../sharing';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { FramedButton } from './FramedButton';
 import { RestoreChoice } from './RestoreChoice';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BLANK_SPACE } from '../../catalogue/constants';
+import { BLANK_SPACE } from '../../catalogue';
 import { useTheme } from '../../core/useTheme';
 
 type BlankSpaceOptionProps = { selected: boolean; onSelect: (icon: string) => void };

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { currentMacroRecording, stopMacroRecording } from '../../core/actions';
+import { currentMacroRecording, stopMacroRecording } from '../../devicelink';
 import { macroTree, THREE_STEPS } from '../../core/testing/macroTree';
 import { renderWithStore } from '../../core/testing/renderWithStore';
 import type { RootState } from '../../core/types';

@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
-import { BLANK_SPACE } from '../../catalogue/constants';
-import { repeatsWhenHeld } from '../../catalogue/repeat';
-import {
-  clampPause,
-  saveButtonEdit,
-  setButtonMacro,
-  startMacroRecording,
-} from '../../core/actions';
+import { BLANK_SPACE, repeatsWhenHeld, saveButtonEdit } from '../../catalogue';
+import { clampPause } from '../../core/macroSteps';
+import { setButtonMacro } from '../../core/actionCreators';
+import { startMacroRecording } from '../../devicelink';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { selectButton, selectPanelTypeOfButton } from '../../core/selectors';
 import type { ButtonId, MacroStep } from '../../core/types';

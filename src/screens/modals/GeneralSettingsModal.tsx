@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { gotoInstructionStep, setTheme } from '../../core/actions';
+import { gotoInstructionStep, setTheme } from '../../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useTheme } from '../../core/useTheme';
 import { list } from '../../theme/themes';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconCategories, type IconCategory } from '../../catalogue/icons';
+import { iconCategories, type IconCategory } from '../../catalogue';
 import { useTheme } from '../../core/useTheme';
 import { StoredIcon } from '../../platform/icons';
 

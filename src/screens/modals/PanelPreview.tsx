@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BLANK_SPACE, isRowKind, type PanelType } from '../../catalogue/panelTypes';
+import { BLANK_SPACE, isRowKind, type PanelType } from '../../catalogue';
 import { BUTTON_RADIUS } from '../../theme/platform';
 import { useTheme } from '../../core/useTheme';
 import { Icon, StoredIcon } from '../../platform/icons';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { setCurrentRemoteIcon, updateRemote } from '../../core/actions';
+import { setCurrentRemoteIcon } from '../../catalogue';
+import { updateRemote } from '../../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectCurrentRemote } from '../../core/selectors';
 import type { TransceiverRef } from '../../core/types';

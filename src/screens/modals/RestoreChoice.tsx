@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeCounts, type ReadBackup, type RestoreMode } from '../../core/actions';
+import { describeCounts, type ReadBackup, type RestoreMode } from '../../sharing';
 import { useTheme } from '../../core/useTheme';
 import { alert } from '../../platform/alert';
 import { FramedButton } from './FramedButton';

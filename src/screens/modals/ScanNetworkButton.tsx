@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { findDevicesOnNetwork } from '../../core/actions';
+import { findDevicesOnNetwork } from '../../devicelink';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useTheme } from '../../core/useTheme';
 import { FramedButton } from './FramedButton';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { refLabel, refOf, sameRef } from '../../core/actions';
+import { refLabel, refOf, sameRef } from '../../devicelink';
 import { useAppSelector } from '../../core/hooks';
 import type { TransceiverRef } from '../../core/types';
 import { useTheme } from '../../core/useTheme';

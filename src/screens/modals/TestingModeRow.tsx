@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
-import { setTestingMode } from '../../core/actions';
+import { setTestingMode } from '../../core/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { useTheme } from '../../core/useTheme';
 import { isAndroid } from '../../theme/platform';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { identifyTransceiver } from '../../core/actions';
+import { identifyTransceiver } from '../../devicelink';
 import { useAppDispatch } from '../../core/hooks';
 import type { TransceiverInfo } from '../../core/types';
 import { useTheme } from '../../core/useTheme';

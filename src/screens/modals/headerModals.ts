@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { GENERAL_SETTINGS, REMOTE_OPTIONS } from '../../catalogue/constants';
+import { GENERAL_SETTINGS, REMOTE_OPTIONS } from '../../catalogue';
 import type { HeaderModalName } from '../../core/types';
 import { GeneralSettingsModal } from './GeneralSettingsModal';
 import { RemoteOptionsModal } from './RemoteOptionsModal';

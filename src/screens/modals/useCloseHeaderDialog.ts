@@ -1,4 +1,4 @@
-import { setHeaderModal } from '../../core/actions';
+import { setHeaderModal } from '../../core/actionCreators';
 import { useAppDispatch } from '../../core/hooks';
 import { useDialogBackKey } from './useDialogBackKey';
 

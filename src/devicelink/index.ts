@@ -1,0 +1,15 @@
+// The device link's face: what the screens, the tutorial and the app use of it.
+export { routeButtonPress } from './routePress';
+export { stopRecord } from './capture';
+export { startHoldRepeat, type StopHoldRepeat } from './holdRepeat';
+export { cancelMacro, isMacroRunning, subscribeToRunningMacros } from './macroRun';
+export {
+  currentMacroRecording,
+  startMacroRecording,
+  stopMacroRecording,
+  subscribeToMacroRecording,
+} from './macroRecording';
+export { findDevicesOnNetwork } from './discovery';
+export { identifyTransceiver } from './identify';
+export { missingTransceivers, refLabel, refOf, sameRef, sendsNowhere } from './targets';
+export { useHealthChecks } from './useHealthChecks';
