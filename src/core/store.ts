@@ -18,6 +18,7 @@ import { readStoredTree, withRestore } from './persist';
 import { createTreeWriter, type TreeWriter } from './treeWriter';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
+import { watch } from './watch';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
 export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, AppAction>;
@@ -94,7 +95,11 @@ export function createAppStore(options: AppStoreOptions = {}): {
     // Nothing is written before the restore, so the initial tree never overwrites the stored one.
     if (!safeToWrite) return;
     writer.start();
-    store.subscribe(() => writer.changed());
+    watch(
+      store,
+      (state) => state,
+      () => writer.changed(),
+    );
     (options.onBackground ?? flushWhenLeaving)(() => void writer.flush());
   });
 

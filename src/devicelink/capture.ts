@@ -2,6 +2,7 @@ import { assignIRCode, setcapturingButtonId } from '../core/actionCreators';
 import type { AppThunk } from '../core/store';
 import type { ButtonId } from '../core/types';
 import type { HttpAnswer } from '../platform/http';
+import { captureRun } from './captureRun';
 import { checkAll, clearAll, findCapturedCode, recordFirst, stopAll } from './requests';
 import { currentTargets, sendsNowhere } from './targets';
 
@@ -12,24 +13,6 @@ export type CaptureStatusCallback = (captured: boolean) => void;
 
 const noStatus: CaptureStatusCallback = () => undefined;
 
-type PollTimer = ReturnType<typeof setInterval>;
-
-/** The one poll timer of the whole app; every capture uses it. */
-let capturePollTimer: PollTimer | null = null;
-
-/**
- * Raised when a capture starts, when its polling starts and at every stop. A capture whose
- * number is no longer current has been stopped or replaced by a newer one: what it learns
- * afterwards is dropped, so a code the devices heard for the new button never lands on the old.
- */
-let captureSerial = 0;
-
-function clearPollTimer(): void {
-  if (capturePollTimer === null) return;
-  clearInterval(capturePollTimer);
-  capturePollTimer = null;
-}
-
 function beginRecording(
   buttonId: ButtonId,
   onFailure?: (error: unknown) => void,
@@ -38,7 +21,7 @@ function beginRecording(
     const addresses = currentTargets(getState());
     // An earlier capture's polling goes on until this one's polling starts, but its results
     // are dropped from now on.
-    captureSerial += 1;
+    captureRun.next();
     dispatch(setcapturingButtonId(buttonId));
     try {
       return await recordFirst(addresses);
@@ -56,10 +39,10 @@ export const startRecord = (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | u
 export const stopRecord = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
     const addresses = currentTargets(getState());
-    captureSerial += 1;
+    captureRun.next();
     dispatch(setcapturingButtonId(null));
     stopAll(addresses);
-    clearPollTimer();
+    captureRun.stopPolling();
   } catch (error) {
     console.log('## stopRecord err', error);
   }
@@ -77,15 +60,13 @@ export const checkForCapturedCode =
   (buttonId: ButtonId, onStatus: CaptureStatusCallback = noStatus): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const addresses = currentTargets(getState());
-    clearPollTimer();
-    captureSerial += 1;
-    const serial = captureSerial;
+    const serial = captureRun.next();
     let pollCount = 0;
     // Ends this capture's polling. It reports only while it is still the current capture;
     // a capture that a newer one has replaced just stops its own timer.
     function end(report: () => void): void {
-      clearPollTimer();
-      if (serial === captureSerial) report();
+      captureRun.stopPolling();
+      if (captureRun.isCurrent(serial)) report();
     }
 
     async function poll(): Promise<void> {
@@ -94,7 +75,7 @@ export const checkForCapturedCode =
         values = await checkAll(addresses);
       } catch (error) {
         // Polls still out when their capture ended are dropped; a failed poll is not counted.
-        if (capturePollTimer !== timer) return;
+        if (!captureRun.isPolling(timer)) return;
         end(() => {
           console.log('## checkForCapturedCode err', error);
           onStatus(false);
@@ -102,7 +83,7 @@ export const checkForCapturedCode =
         });
         return;
       }
-      if (capturePollTimer !== timer) return;
+      if (!captureRun.isPolling(timer)) return;
       const code = findCapturedCode(values);
       if (code) {
         // Stored while the button is still the capturing one: the flash and the tutorial
@@ -121,8 +102,7 @@ export const checkForCapturedCode =
       pollCount += 1;
     }
 
-    const timer: PollTimer = setInterval(() => void poll(), CAPTURE_POLL_INTERVAL);
-    capturePollTimer = timer;
+    const timer = captureRun.poll(() => void poll(), CAPTURE_POLL_INTERVAL);
   };
 
 export const captureIRCode =
@@ -136,15 +116,15 @@ export const captureIRCode =
     }
     let failure: unknown;
     const starting = dispatch(beginRecording(buttonId, (error) => (failure = error)));
-    const serial = captureSerial;
+    const serial = captureRun.current();
     const result = await starting;
     // Stopped, or another button's capture began, while the record request was out.
-    const current = serial === captureSerial;
+    const current = captureRun.isCurrent(serial);
     if (result?.ok) {
       if (current) await dispatch(checkForCapturedCode(buttonId, onStatus));
     } else if (!result) {
       console.log('## caputreIRCode err', failure);
       // The timer may belong to a newer capture by now; only the current one clears it.
-      if (current) clearPollTimer();
+      if (current) captureRun.stopPolling();
     }
   };

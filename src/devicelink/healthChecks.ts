@@ -1,6 +1,7 @@
 import { setConnectionType, setIsConnected, setIsForeground } from '../core/actionCreators';
 import type { AppStore } from '../core/store';
 import type { RootState } from '../core/types';
+import { watch } from '../core/watch';
 import {
   connectivity as platformConnectivity,
   type ConnectivityApi,
@@ -60,13 +61,9 @@ export function createHealthChecks(
   function start(): () => void {
     const { dispatch } = store;
     const { lifecycle, connectivity } = platform;
-    let previous = inputsOf(store.getState());
     const unsubscribers = [
-      store.subscribe(() => {
-        const next = inputsOf(store.getState());
-        const check = callsForCheck(previous, next);
-        previous = next;
-        if (check) void checkVantrelStatus();
+      watch(store, inputsOf, (next, previous) => {
+        if (callsForCheck(previous, next)) void checkVantrelStatus();
       }),
     ];
     void checkVantrelStatus();

@@ -1,5 +1,6 @@
 import { setButtonMacro, setCaptureMode, setEditMode } from '../core/actionCreators';
 import { getRemote } from '../core/remoteLookup';
+import { createRunState, type RunState } from '../core/runState';
 import type { AppThunk } from '../core/store';
 import type { ButtonId, MacroStep, RemoteId, RootState } from '../core/types';
 import { stepOf } from '../core/macroSteps';
@@ -12,17 +13,17 @@ export type MacroRecording = {
   lastPressAt: number;
 };
 
-// One recording at a time, for this run only, like the capture's poll timer.
-let recording: MacroRecording | null = null;
-const listeners = new Set<() => void>();
-const tell = () => listeners.forEach((listener) => listener());
+const recording = createRunState<MacroRecording | null>(null);
 
-export const currentMacroRecording = (): MacroRecording | null => recording;
+/**
+ * The one recording under way, for this run only: begun by startMacroRecording, grown by
+ * recordMacroPress, ended by stopMacroRecording; screens read it with useRunState.
+ */
+export const macroRecording: RunState<MacroRecording | null> = recording;
 
-export function subscribeToMacroRecording(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const currentMacroRecording = recording.get;
+
+export const subscribeToMacroRecording = recording.subscribe;
 
 function remoteOfButton(state: RootState, buttonId: ButtonId): RemoteId | undefined {
   const panelIds = Object.keys(state.panels).filter((id) =>
@@ -40,15 +41,14 @@ function remoteOfButton(state: RootState, buttonId: ButtonId): RemoteId | undefi
 export const startMacroRecording =
   (buttonId: ButtonId): AppThunk<void> =>
   (dispatch, getState) => {
-    recording = {
+    recording.set({
       buttonId,
       remoteId: remoteOfButton(getState(), buttonId),
       steps: [],
       lastPressAt: 0,
-    };
+    });
     dispatch(setCaptureMode(false));
     dispatch(setEditMode(false));
-    tell();
   };
 
 /**
@@ -58,27 +58,23 @@ export const startMacroRecording =
 export const recordMacroPress =
   (buttonId: ButtonId, now = Date.now()): AppThunk<boolean> =>
   (_dispatch, getState) => {
-    if (!recording) return false;
+    const current = recording.get();
+    if (!current) return false;
     const state = getState();
-    if (remoteOfButton(state, buttonId) !== recording.remoteId) return false;
+    if (remoteOfButton(state, buttonId) !== current.remoteId) return false;
     const button = state.buttons[buttonId];
-    if (buttonId === recording.buttonId || !button?.value) return true;
+    if (buttonId === current.buttonId || !button?.value) return true;
     const { type, value, length } = button;
-    const step = stepOf(
-      { type, value, length },
-      recording.steps.length,
-      now - recording.lastPressAt,
-    );
-    recording = { ...recording, steps: [...recording.steps, step], lastPressAt: now };
-    tell();
+    const step = stepOf({ type, value, length }, current.steps.length, now - current.lastPressAt);
+    recording.set({ ...current, steps: [...current.steps, step], lastPressAt: now });
     return true;
   };
 
 /** Ends the recording; the macro button takes its steps, unless none were recorded. */
 export const stopMacroRecording = (): AppThunk<void> => (dispatch) => {
-  if (!recording) return;
-  const { buttonId, steps } = recording;
-  recording = null;
+  const current = recording.get();
+  if (!current) return;
+  const { buttonId, steps } = current;
+  recording.set(null);
   if (steps.length > 0) dispatch(setButtonMacro(buttonId, steps));
-  tell();
 };

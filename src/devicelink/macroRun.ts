@@ -1,3 +1,4 @@
+import { createRunState, type RunState } from '../core/runState';
 import type { AppThunk } from '../core/store';
 import type { ButtonId, RootState } from '../core/types';
 import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/lifecycle';
@@ -6,22 +7,24 @@ import { sendMacroCode } from './macroSend';
 
 export const MACRO_STEP_FAILURE = '## runMacro step err';
 
-// The macros running now, by button, each with its cancel. Not state of the tree: a macro
-// never outlives the run, and a restored tree must not claim one is running.
-const running = new Map<ButtonId, () => void>();
-const listeners = new Set<() => void>();
-const tell = () => listeners.forEach((listener) => listener());
+// Each running macro's stop, by button. Not state of the tree: a macro never outlives the run.
+const stops = new Map<ButtonId, () => void>();
+const running = createRunState<ReadonlySet<ButtonId>>(new Set());
+const tell = () => running.set(new Set(stops.keys()));
 
-export const isMacroRunning = (buttonId: ButtonId) => running.has(buttonId);
+/**
+ * The buttons whose macro runs now: started and stopped by toggleMacro, ended early by
+ * cancelMacro; screens read it with useRunState.
+ */
+export const runningMacros: RunState<ReadonlySet<ButtonId>> = running;
 
-export function subscribeToRunningMacros(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const isMacroRunning = (buttonId: ButtonId) => running.get().has(buttonId);
+
+export const subscribeToRunningMacros = running.subscribe;
 
 /** Cancels the button's running macro, if any; the step in flight is not called back. */
 export function cancelMacro(buttonId: ButtonId): void {
-  running.get(buttonId)?.();
+  stops.get(buttonId)?.();
 }
 
 // The page, edit mode and capture mode a macro ran under; a change of any of them ends it.
@@ -38,7 +41,7 @@ export const toggleMacro =
     lifecycle: Pick<LifecycleApi, 'subscribeToLeaving'> = platformLifecycle,
   ): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
-    if (running.has(buttonId)) {
+    if (stops.has(buttonId)) {
       cancelMacro(buttonId);
       return Promise.resolve();
     }
@@ -53,15 +56,15 @@ export const toggleMacro =
       let due = Date.now();
       const unsubscribeLeaving = lifecycle.subscribeToLeaving(() => stop());
       function stop() {
-        if (running.get(buttonId) !== stop) return;
+        if (stops.get(buttonId) !== stop) return;
         clearTimeout(timer);
         unsubscribeLeaving();
-        running.delete(buttonId);
+        stops.delete(buttonId);
         tell();
         resolve();
       }
       const next = () => {
-        if (running.get(buttonId) !== stop) return;
+        if (stops.get(buttonId) !== stop) return;
         // The button's page stops it at once; this keeps a thunk run without a page as strict.
         if (scene(getState()) !== startScene) return stop();
         const { type, value, length } = steps[index++];
@@ -74,7 +77,7 @@ export const toggleMacro =
         due += steps[index].pauseMs;
         timer = setTimeout(next, Math.max(0, due - Date.now()));
       };
-      running.set(buttonId, stop);
+      stops.set(buttonId, stop);
       tell();
       next();
     });

@@ -1,0 +1,37 @@
+type PollTimer = ReturnType<typeof setInterval>;
+
+/** The one poll timer of the whole app; every capture uses it. */
+let pollTimer: PollTimer | null = null;
+
+/**
+ * Raised when a capture starts, when its polling starts and at every stop. A capture whose
+ * number is no longer current has been stopped or replaced by a newer one: what it learns
+ * afterwards is dropped, so a code the devices heard for the new button never lands on the old.
+ */
+let serial = 0;
+
+/**
+ * The capture of this run, never stored: which capture is current, and the one poll timer.
+ * `next` makes a new capture current and gives its number, `current` gives the current one's,
+ * and `isCurrent` tells whether a number still is. `poll` starts polling in place of any earlier polling and gives its timer; a poll
+ * that answers late asks `isPolling` whether its timer still runs.
+ */
+export const captureRun = {
+  next(): number {
+    serial += 1;
+    return serial;
+  },
+  current: (): number => serial,
+  isCurrent: (number: number): boolean => number === serial,
+  poll(tick: () => void, interval: number): PollTimer {
+    captureRun.stopPolling();
+    pollTimer = setInterval(tick, interval);
+    return pollTimer;
+  },
+  isPolling: (timer: PollTimer): boolean => pollTimer === timer,
+  stopPolling(): void {
+    if (pollTimer === null) return;
+    clearInterval(pollTimer);
+    pollTimer = null;
+  },
+};
