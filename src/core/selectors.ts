@@ -38,3 +38,13 @@ export const selectHeaderModal = (state: RootState): HeaderModalName | null =>
 /** The type of the panel that lists the button; a search, so for a dialog, not for each drawing. */
 export const selectPanelTypeOfButton = (state: RootState, id: ButtonId): string | undefined =>
   Object.values(state.panels).find((panel) => panel.buttons.includes(id))?.type;
+
+/** A dialog that a remote page opens over itself, as named in `app.modalVisible`. */
+export type PageDialogName = Exclude<ModalName, HeaderModalName>;
+
+/** The page dialog open on the remote's page: only the current remote's page shows one. */
+export const selectPageDialog = (state: RootState, remoteId: RemoteId): PageDialogName | null => {
+  const { currentRemoteId, modalVisible } = state.app;
+  if (currentRemoteId !== remoteId) return null;
+  return modalVisible === 'addPanel' || modalVisible === 'editButton' ? modalVisible : null;
+};

@@ -162,6 +162,26 @@ describe('what the page publishes and keeps', () => {
     expect(screen.queryByTestId('add-panel-modal')).toBeNull();
   });
 
+  it.each([
+    ['the current page shows the dialog the store names', 'remote-1', 'addPanel', true],
+    ['a page that is not current shows none', 'remote-2', 'addPanel', false],
+    ['a header dialog name opens no page dialog', 'remote-1', 'REMOTE_OPTIONS', false],
+  ] as const)('%s', async (_case, page, modalVisible, shown) => {
+    await drawPage(tree({ editing: true, modalVisible }), page);
+    expect(screen.queryByTestId('add-panel-modal') !== null).toBe(shown);
+  });
+
+  it('gives way to a header dialog opened over its dialog, which does not come back', async () => {
+    const { store } = await drawPage(tree({ editing: true }));
+    fireEvent.press(screen.getByTestId('circle-button-plus'));
+    act(() => void store.dispatch(setHeaderModal('REMOTE_OPTIONS')));
+    expect(screen.queryByTestId('add-panel-modal')).toBeNull();
+    fireEvent.press(screen.getByTestId('modal-button-Cancel'));
+    expect(store.getState().app).toMatchObject({ headerModal: null, modalVisible: null });
+    expect(screen.queryByTestId('remote-options-modal')).toBeNull();
+    expect(screen.queryByTestId('add-panel-modal')).toBeNull();
+  });
+
   it('draws the open header dialog over itself', async () => {
     const { store } = await drawPage(tree());
     act(() => void store.dispatch(setHeaderModal('GENERAL_SETTINGS')));

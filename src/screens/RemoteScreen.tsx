@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ADD_PANEL_MODAL, EDIT_BUTTON_MODAL, TUTORIAL_STEP_COUNT, addPanel } from '../catalogue';
+import { ADD_PANEL_MODAL, EDIT_BUTTON_MODAL, addPanel } from '../catalogue';
 import { gotoInstructionStep, setHeaderMenu, setModalVisible } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
-import { selectRemote } from '../core/selectors';
+import { selectHeaderModal, selectPageDialog, selectRemote } from '../core/selectors';
+import { selectTutorialEndsAtTouch } from '../core/tutorialFacts';
 import type { ButtonId } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { FloatingButtons } from './FloatingButtons';
@@ -25,54 +26,41 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
   const store = useAppStore();
   const theme = useTheme();
   const remote = useAppSelector((state) => selectRemote(state, remoteId));
-  const isCurrent = useAppSelector((state) => state.app.currentRemoteId === remoteId);
   const dragging = useAppSelector((state) => state.app.dragging);
-  const headerModal = useAppSelector((state) => state.app.headerModal);
-
-  const [addPanelModalVisible, setAddPanelModalVisible] = useState(false);
-  const [editButtonModalVisible, setEditButtonModalVisible] = useState(false);
+  const headerModal = useAppSelector(selectHeaderModal);
+  // The store says which dialog is open; a page that is not current shows none of its own.
+  const pageDialog = useAppSelector((state) => selectPageDialog(state, remoteId));
   const [editingButtonId, setEditingButtonId] = useState<ButtonId | undefined>(undefined);
 
   usePublishedParams(route, navigation, remote?.title, dragging);
 
-  // A page that is not shown keeps no dialog of its own open; adjusted while drawing, so the
-  // dialog never shows for a frame on a page that has just been left.
-  if (!isCurrent && (addPanelModalVisible || editButtonModalVisible)) {
-    setAddPanelModalVisible(false);
-    setEditButtonModalVisible(false);
-  }
-
   // Sees the start of every touch on the page without claiming it, so the touch still
   // reaches its target. Read from the store at the touch, so the page never redraws for it.
   const dismissAll = () => {
-    const { app, settings } = store.getState();
-    if (app.headerMenuVisible) dispatch(setHeaderMenu(false));
-    if (settings.instructionStep === TUTORIAL_STEP_COUNT - 1) dispatch(gotoInstructionStep(-1));
+    const state = store.getState();
+    if (state.app.headerMenuVisible) dispatch(setHeaderMenu(false));
+    if (selectTutorialEndsAtTouch(state)) dispatch(gotoInstructionStep(-1));
     return false;
   };
 
   const showAddPanelModal = useCallback(() => {
-    setAddPanelModalVisible(true);
     dispatch(setModalVisible(ADD_PANEL_MODAL));
   }, [dispatch]);
   const submitAddPanelModal = useCallback(
     (type?: string) => {
       if (type) dispatch(addPanel(type, remoteId));
-      setAddPanelModalVisible(false);
       dispatch(setModalVisible(null));
     },
     [dispatch, remoteId],
   );
   const onEditPress = useCallback(
     (buttonId: ButtonId) => {
-      setEditButtonModalVisible(true);
       setEditingButtonId(buttonId);
       dispatch(setModalVisible(EDIT_BUTTON_MODAL));
     },
     [dispatch],
   );
   const dismissEditButtonModal = useCallback(() => {
-    setEditButtonModalVisible(false);
     dispatch(setModalVisible(null));
   }, [dispatch]);
 
@@ -89,8 +77,8 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
         <PanelList remoteId={remoteId} panelIds={remote.panels} onEditPress={onEditPress} />
         <FloatingButtons onAddPanel={showAddPanelModal} />
       </View>
-      {addPanelModalVisible && <AddPanelModal onSubmit={submitAddPanelModal} />}
-      {editButtonModalVisible && editingButtonId !== undefined && (
+      {pageDialog === ADD_PANEL_MODAL && <AddPanelModal onSubmit={submitAddPanelModal} />}
+      {pageDialog === EDIT_BUTTON_MODAL && editingButtonId !== undefined && (
         <EditButtonModal buttonId={editingButtonId} onSubmit={dismissEditButtonModal} />
       )}
       {HeaderDialog && <HeaderDialog />}
