@@ -1,6 +1,12 @@
-// Put back Node's fetch (see jest/environment.js) so device and link tests can use real HTTP.
-declare const __nodeFetch: Record<string, unknown>;
-Object.assign(globalThis, __nodeFetch);
+import { Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
+
+import { loopbackOnly } from './loopbackFetch';
+
+// Put back Node's fetch (see jest/environment.js) so device and link tests can use real HTTP,
+// on loopback alone.
+declare const __nodeFetch: Record<string, unknown> & { fetch: typeof fetch };
+Object.assign(globalThis, __nodeFetch, { fetch: loopbackOnly(__nodeFetch.fetch) });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -26,3 +32,28 @@ const mockNoNativeFiles = () => {
 jest.mock('expo-file-system', () => ({ File: mockNoNativeFiles, Paths: {} }));
 jest.mock('expo-sharing', () => ({ shareAsync: mockNoNativeFiles }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: mockNoNativeFiles }));
+
+// React Native's stand-in reports version 1000.0.0, which sends libraries that branch on the
+// version down their paths for old releases (the stack navigator then reaches for the
+// deprecated InteractionManager). Report the installed version instead.
+const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
+// No font file is read under Jest, so a font counts as loaded at once: an icon draws on its
+// first render instead of updating itself after the test that drew it has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  __esModule: true,
+  isLoaded: () => true,
+}));
+
+// Under Jest no host scroll view exists for Reanimated to observe, so the sortable list's
+// scroll offset stays at its start.
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated');
+  const useScrollOffset = (_ref: unknown, provided?: unknown) => {
+    const own = reanimated.useSharedValue(0);
+    return provided ?? own;
+  };
+  return { ...reanimated, __esModule: true, useScrollOffset, useScrollViewOffset: useScrollOffset };
+});
