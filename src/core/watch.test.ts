@@ -55,6 +55,21 @@ describe('watch', () => {
     expect(seen).toEqual(['retro→dark', 'dark→citrus']);
   });
 
+  it.each([
+    ['the store holds what it last knew', 'retro', []],
+    ['the store changed meanwhile', 'dark', [['retro', 'dark']]],
+  ])(
+    'from a value it last knew, when %s, calls the effect at once only for a change',
+    (_case, from, atOnce) => {
+      const { store } = appStore();
+      const effect = jest.fn();
+      watch(store, theme, effect, { from });
+      expect(effect.mock.calls).toEqual(atOnce);
+      store.dispatch(setTheme('citrus'));
+      expect(effect).toHaveBeenLastCalledWith('citrus', 'retro');
+    },
+  );
+
   it('serves every watcher of a store through one listener, gone with the last watcher', () => {
     const { store, listeners } = appStore();
     const unwatch = [watch(store, theme, jest.fn()), watch(store, editing, jest.fn())];

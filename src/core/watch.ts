@@ -9,6 +9,11 @@ export type WatchedStore = {
 export type WatchOptions<T> = {
   /** When two selected values count as the same; `Object.is` by default. */
   equals?: (a: T, b: T) => boolean;
+  /**
+   * The value the watcher last knew, when the store may have changed since: if it differs from
+   * what the store holds now, the effect is called at once.
+   */
+  from?: T;
 };
 
 type Watcher = {
@@ -76,24 +81,29 @@ function createStage(store: WatchedStore): Stage {
 
 /**
  * Calls `effect(next, previous)` whenever what `select` picks from the store changes, from the
- * value it picks now. Every watcher of a store shares one store listener. Returns the unwatch.
+ * value it picks now (or `options.from`). Every watcher of a store shares one store listener.
+ * Returns the unwatch.
  */
 export function watch<T>(
   store: WatchedStore,
   select: (state: RootState) => T,
   effect: (next: T, previous: T) => void,
-  { equals = Object.is }: WatchOptions<T> = {},
+  options: WatchOptions<T> = {},
 ): () => void {
+  const equals = options.equals ?? Object.is;
   let stage = stages.get(store);
   if (!stage) {
     stage = createStage(store);
     stages.set(store, stage);
   }
-  return stage.add({
+  const now = select(store.getState());
+  const unwatch = stage.add({
     select,
     effect: effect as Watcher['effect'],
     equals: equals as Watcher['equals'],
-    last: select(store.getState()),
+    last: now,
     since: 0,
   });
+  if ('from' in options && !equals(options.from as T, now)) effect(now, options.from as T);
+  return unwatch;
 }

@@ -2,12 +2,12 @@
 export { routeButtonPress } from './routePress';
 export { stopRecord } from './capture';
 export { startHoldRepeat, type StopHoldRepeat } from './holdRepeat';
-export { cancelMacro, isMacroRunning, subscribeToRunningMacros } from './macroRun';
+export { cancelMacro, isMacroRunning, runningMacros } from './macroRun';
 export {
   currentMacroRecording,
+  macroRecording,
   startMacroRecording,
   stopMacroRecording,
-  subscribeToMacroRecording,
 } from './macroRecording';
 export { findDevicesOnNetwork } from './discovery';
 export { identifyTransceiver } from './identify';

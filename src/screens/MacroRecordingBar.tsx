@@ -1,12 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  currentMacroRecording,
-  stopMacroRecording,
-  subscribeToMacroRecording,
-} from '../devicelink';
+import { macroRecording, stopMacroRecording } from '../devicelink';
 import { useAppDispatch } from '../core/hooks';
+import { useRunState } from '../core/runState';
 import type { RemoteId } from '../core/types';
 import { useTheme } from '../core/useTheme';
 
@@ -14,13 +10,11 @@ import { useTheme } from '../core/useTheme';
 export function MacroRecordingBar({ remoteId }: { remoteId: RemoteId }) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const recording = useSyncExternalStore(
-    subscribeToMacroRecording,
-    currentMacroRecording,
-    currentMacroRecording,
+  // Only this remote's recording draws the bar again.
+  const count = useRunState(macroRecording, (recording) =>
+    recording?.remoteId === remoteId ? recording.steps.length : null,
   );
-  if (!recording || recording.remoteId !== remoteId) return null;
-  const count = recording.steps.length;
+  if (count === null) return null;
   return (
     <View
       testID="macro-recording-bar"

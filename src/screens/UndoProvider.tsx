@@ -12,6 +12,7 @@ import type { UndoAction } from '../catalogue';
 import { useAppStore } from '../core/hooks';
 import { selectRemote } from '../core/selectors';
 import type { DeletedPart, RootState } from '../core/types';
+import { watch } from '../core/watch';
 
 /** How long a delete can be taken back, in ms. */
 export const UNDO_TIME = 6000;
@@ -61,15 +62,13 @@ export function UndoProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!pending) return;
     const { deleted } = pending.undo.payload;
-    const endIfChanged = () => {
-      if (watchedPart(store.getState(), deleted) !== pending.watched) setPending(null);
-    };
-    // A change may have come between the offer and this subscription.
-    endIfChanged();
-    const unsubscribe = store.subscribe(endIfChanged);
+    // A change may have come between the offer and this watch.
+    const unwatch = watch(store, (state) => watchedPart(state, deleted), dismiss, {
+      from: pending.watched,
+    });
     const timer = setTimeout(dismiss, UNDO_TIME);
     return () => {
-      unsubscribe();
+      unwatch();
       clearTimeout(timer);
     };
   }, [pending, store, dismiss]);

@@ -4,6 +4,7 @@ import type { LayoutAnimationConfig } from 'react-native';
 import { useAppStore } from '../core/hooks';
 import { selectCurrentRemote } from '../core/selectors';
 import type { RootState } from '../core/types';
+import { watch } from '../core/watch';
 import { animateNextLayout, CustomLayoutLinear, CustomLayoutSpring } from '../theme/animations';
 
 /** Which animation the layout change that follows `before` → `after` gets, if any. */
@@ -24,13 +25,16 @@ export function presetFor(before: RootState, after: RootState): LayoutAnimationC
 /** Hands the kit the preset for each change of the store, just before it is drawn. */
 export function useLayoutPresets(): void {
   const store = useAppStore();
-  useEffect(() => {
-    let previous = store.getState();
-    return store.subscribe(() => {
-      const next = store.getState();
-      const preset = presetFor(previous, next);
-      previous = next;
-      if (preset) animateNextLayout(preset);
-    });
-  }, [store]);
+  useEffect(
+    () =>
+      watch(
+        store,
+        (state) => state,
+        (next, previous) => {
+          const preset = presetFor(previous, next);
+          if (preset) animateNextLayout(preset);
+        },
+      ),
+    [store],
+  );
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
-import { cancelMacro, isMacroRunning, subscribeToRunningMacros } from '../devicelink';
+import { cancelMacro, runningMacros } from '../devicelink';
 import { useAppSelector } from '../core/hooks';
+import { useRunState } from '../core/runState';
 import type { ButtonId } from '../core/types';
 
 /**
@@ -9,8 +10,7 @@ import type { ButtonId } from '../core/types';
  * does the button going away (its page left the pager, or the button was deleted).
  */
 export function useMacroRun(buttonId: ButtonId): boolean {
-  const isRunning = useCallback(() => isMacroRunning(buttonId), [buttonId]);
-  const running = useSyncExternalStore(subscribeToRunningMacros, isRunning, isRunning);
+  const running = useRunState(runningMacros, (ids) => ids.has(buttonId));
   const scene = useAppSelector(
     ({ app }) => `${app.currentRemoteId}|${app.editing}|${app.capturing}`,
   );

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { useAppStore } from '../core/hooks';
 import type { ButtonId } from '../core/types';
+import { watch } from '../core/watch';
 import { timed, useAnimatedZero } from './timedAnimation';
 
 const FLASH_HALF = 250;
@@ -22,12 +23,11 @@ function useResultOwnership(id: ButtonId, capturing: boolean) {
       return undefined;
     }
     if (!ownsRef.current) return undefined;
-    const release = () => {
-      const current = store.getState().app.capturingButtonId;
+    const release = (current: ButtonId | null) => {
       if (current !== null && current !== id) ownsRef.current = false;
     };
-    release();
-    return store.subscribe(release);
+    // It was this button's capture; another may have begun before this watch.
+    return watch(store, (state) => state.app.capturingButtonId, release, { from: id });
   }, [capturing, id, store]);
   return ownsRef;
 }
