@@ -1,5 +1,6 @@
 import { ADD_PANEL_MODAL, EDIT_BUTTON_MODAL, REMOTE_OPTIONS } from '../catalogue';
 import { setCaptureMode, setEditMode } from '../core/actionCreators';
+import { TUTORIAL_STEP_NAMES, type TutorialStepName } from '../core/tutorialFacts';
 import type { IconName } from '../platform/icons';
 import type { TutorialInputs } from './tutorialInputs';
 
@@ -17,7 +18,7 @@ export type StepArrow = {
 export type ModeAction = ReturnType<typeof setEditMode> | ReturnType<typeof setCaptureMode>;
 
 export type InstructionStep = {
-  name: string;
+  name: TutorialStepName;
   text: string;
   button?: IconName;
   style: BoxPlacement;
@@ -60,9 +61,8 @@ const pageDialogOpened =
   (_previous: TutorialInputs, current: TutorialInputs) =>
     current.editing && current.modalVisible === dialog && !current.headerModal;
 
-export const instructionSteps: readonly InstructionStep[] = [
-  {
-    name: 'remote-title',
+const steps: Record<TutorialStepName, Omit<InstructionStep, 'name'>> = {
+  'remote-title': {
     text: "Hi! You're currently in 'edit' mode. Give your remote a name by tapping into this text field.",
     style: TOP,
     arrow: up('center'),
@@ -72,16 +72,14 @@ export const instructionSteps: readonly InstructionStep[] = [
       current.currentRemote !== undefined &&
       previous.currentRemote.title !== current.currentRemote.title,
   },
-  {
-    name: 'icon-customize',
+  'icon-customize': {
     text: "Change this remote's icon.",
     style: TOP,
     arrow: up('start'),
     action: editModeOn,
     shouldAutoIncrement: (_previous, current) => current.headerModal === REMOTE_OPTIONS,
   },
-  {
-    name: 'add-panel',
+  'add-panel': {
     text: 'Add more buttons to this remote',
     button: 'plus',
     style: BOTTOM,
@@ -89,16 +87,14 @@ export const instructionSteps: readonly InstructionStep[] = [
     action: intoEditMode,
     shouldAutoIncrement: pageDialogOpened(ADD_PANEL_MODAL),
   },
-  {
-    name: 'button-customize',
+  'button-customize': {
     text: 'Press any button to customize its icon and label.',
     style: MIDDLE,
     arrow: down('invisible'),
     action: intoEditMode,
     shouldAutoIncrement: pageDialogOpened(EDIT_BUTTON_MODAL),
   },
-  {
-    name: 'capture-begin',
+  'capture-begin': {
     text: "Go to 'capture' mode to assign buttons from a real-life remote",
     button: 'remote',
     style: BOTTOM,
@@ -106,8 +102,7 @@ export const instructionSteps: readonly InstructionStep[] = [
     action: intoEditMode,
     shouldAutoIncrement: (previous, current) => !previous.capturing && current.capturing,
   },
-  {
-    name: 'capture-listen',
+  'capture-listen': {
     text: "Press the button you wish to assign. It'll flash red to let you know it's in listening mode. The vantrel will flash red too.",
     style: MIDDLE,
     arrow: down('invisible'),
@@ -115,8 +110,7 @@ export const instructionSteps: readonly InstructionStep[] = [
     shouldAutoIncrement: (previous, current) =>
       !previous.capturingButtonId && !!current.capturingButtonId,
   },
-  {
-    name: 'capture-point',
+  'capture-point': {
     text:
       'Now point your real-life remote at the vantrel and press its corresponding button.' +
       '\n\n' +
@@ -133,8 +127,7 @@ export const instructionSteps: readonly InstructionStep[] = [
       return !!before && !!after && before.value !== after.value;
     },
   },
-  {
-    name: 'done',
+  done: {
     text: "To leave 'edit' mode press 'Done'",
     style: TOP,
     arrow: up('end'),
@@ -142,8 +135,7 @@ export const instructionSteps: readonly InstructionStep[] = [
     shouldAutoIncrement: (previous, current) =>
       (previous.editing || previous.capturing) && !current.editing && !current.capturing,
   },
-  {
-    name: 'menu',
+  menu: {
     text:
       "Your remote is ready to use! You can go back into 'edit' mode from the header menu." +
       '\n\n' +
@@ -155,7 +147,13 @@ export const instructionSteps: readonly InstructionStep[] = [
     shouldAutoIncrement: (previous, current) =>
       !previous.headerMenuVisible && current.headerMenuVisible,
   },
-];
+};
+
+/** The steps in the order the tutorial walks them. */
+export const instructionSteps: readonly InstructionStep[] = TUTORIAL_STEP_NAMES.map((name) => ({
+  name,
+  ...steps[name],
+}));
 
 /** The step an index names: none for -1, for the index past the last step, or for junk. */
 export function stepAt(index: number): InstructionStep | undefined {

@@ -1,12 +1,12 @@
-import { TUTORIAL_STEP_COUNT } from '../catalogue';
 import { gotoInstructionStep } from '../core/actionCreators';
 import type { AppThunk } from '../core/store';
+import { TUTORIAL_STEP_COUNT, type TutorialStepName } from '../core/tutorialFacts';
 import { animateNextLayout, CustomLayoutLinear } from '../theme/animations';
 import { stepAt } from './instructionSteps';
 import { readTutorialInputs, type TutorialInputs } from './tutorialInputs';
 
 // The one step whose box appears without the layout animation.
-const UNANIMATED_STEP = 'capture-listen';
+const UNANIMATED_STEP: TutorialStepName = 'capture-listen';
 
 /** Moves the tutorial to `index`, animating the box into any step but the listening one. */
 export const gotoStep =
