@@ -6,6 +6,7 @@ import type {
   ButtonRecord,
   HeaderModalName,
   ModalName,
+  NetworkSlice,
   PanelId,
   PanelRecord,
   RemoteId,
@@ -28,9 +29,53 @@ export const selectPanel = (state: RootState, id: PanelId | null | undefined) =>
 export const selectButton = (state: RootState, id: ButtonId | null | undefined) =>
   own<ButtonRecord>(state.buttons, id);
 
-export const selectRemoteIds = (state: RootState): RemoteId[] => state.remotes.list;
+export const selectRemoteCount = (state: RootState): number => state.remotes.list.length;
 
-export const selectModalVisible = (state: RootState): ModalName | null => state.app.modalVisible;
+/** The remote ids as one text: a new list with the same ids gives the same text. */
+export const selectRemoteListKey = (state: RootState): string =>
+  (state.remotes.list ?? []).join(' ');
+
+export const selectCurrentRemoteId = (state: RootState): RemoteId | null =>
+  state.app.currentRemoteId;
+
+export const selectIsCurrentRemote = (state: RootState, id: RemoteId): boolean =>
+  state.app.currentRemoteId === id;
+
+export const selectEditing = (state: RootState): boolean => state.app.editing;
+
+export const selectCapturing = (state: RootState): boolean => state.app.capturing;
+
+/** Edit or capture mode: the floating buttons show. */
+export const selectEditingOrCapturing = (state: RootState): boolean =>
+  state.app.editing || state.app.capturing;
+
+export const selectIsCapturingButton = (state: RootState, id: ButtonId): boolean =>
+  state.app.capturingButtonId === id;
+
+/** A capture waits for a code for some button. */
+export const selectListening = (state: RootState): boolean => Boolean(state.app.capturingButtonId);
+
+export const selectDragging = (state: RootState): boolean => state.app.dragging;
+
+export const selectHeaderMenuVisible = (state: RootState): boolean => state.app.headerMenuVisible;
+
+export const selectDialogOpen = (state: RootState): boolean => state.app.modalVisible !== null;
+
+export const selectDialogOrMenuOpen = (state: RootState): boolean =>
+  selectDialogOpen(state) || state.app.headerMenuVisible;
+
+export const selectThemeKey = (state: RootState): string => state.settings.theme;
+
+export const selectInstructionStep = (state: RootState): number => state.settings.instructionStep;
+
+export const selectNetwork = (state: RootState): NetworkSlice => state.network;
+
+export const selectTestingMode = (state: RootState): boolean => state.network.testing;
+
+export const selectScanning = (state: RootState): boolean => state.network.scanning;
+
+export const selectVantrelCount = (state: RootState): number =>
+  state.network.ipAddresses?.length ?? 0;
 
 export const selectHeaderModal = (state: RootState): HeaderModalName | null =>
   state.app.headerModal;

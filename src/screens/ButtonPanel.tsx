@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { deletePanel } from '../catalogue';
 import { routeButtonPress } from '../devicelink';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { selectPanel } from '../core/selectors';
+import { selectEditing, selectPanel } from '../core/selectors';
 import type { ButtonId, PanelId, RemoteId } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { Icon } from '../platform/icons';
@@ -42,7 +42,7 @@ export const ButtonPanel = memo(function ButtonPanel({
   const dispatch = useAppDispatch();
   const offerUndo = useOfferUndo();
   const theme = useTheme();
-  const editing = useAppSelector((state) => state.app.editing);
+  const editing = useAppSelector(selectEditing);
   const panel = useAppSelector((state) => selectPanel(state, id));
   // The last capture result on this panel. Only the button it was captured for can show it,
   // so only that one is handed it: the others keep their props and are not redrawn.

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { setCaptureMode, setEditMode } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { selectCapturing, selectEditing } from '../core/selectors';
 import { CircleButton } from './CircleButton';
 
 type FloatingButtonsProps = { onAddPanel: () => void };
@@ -10,8 +11,8 @@ type FloatingButtonsProps = { onAddPanel: () => void };
 /** Edit mode: to capture mode, and add a panel. Capture mode: back to edit mode. */
 export const FloatingButtons = memo(function FloatingButtons({ onAddPanel }: FloatingButtonsProps) {
   const dispatch = useAppDispatch();
-  const editing = useAppSelector((state) => state.app.editing);
-  const capturing = useAppSelector((state) => state.app.capturing);
+  const editing = useAppSelector(selectEditing);
+  const capturing = useAppSelector(selectCapturing);
 
   const toCaptureMode = () => {
     dispatch(setEditMode(false));

@@ -5,7 +5,13 @@ import { REMOTE_OPTIONS } from '../catalogue';
 import { setCaptureMode, setEditMode, setHeaderMenu, setHeaderModal } from '../core/actionCreators';
 import { stopRecord } from '../devicelink';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
-import { selectCurrentRemote } from '../core/selectors';
+import {
+  selectCapturing,
+  selectCurrentRemote,
+  selectEditing,
+  selectEditingOrCapturing,
+  selectHeaderMenuVisible,
+} from '../core/selectors';
 import { useTheme } from '../core/useTheme';
 import { Icon, StoredIcon } from '../platform/icons';
 
@@ -19,8 +25,8 @@ export const HeaderButtons = memo(function HeaderButtons(props: HeaderButtonsPro
 function RemoteIconButton() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const editing = useAppSelector((state) => state.app.editing);
-  const capturing = useAppSelector((state) => state.app.capturing);
+  const editing = useAppSelector(selectEditing);
+  const capturing = useAppSelector(selectCapturing);
   const icon = useAppSelector((state) => selectCurrentRemote(state)?.icon);
   const highlighted = editing || capturing;
 
@@ -55,12 +61,12 @@ function MenuOrDone({ onDone }: { onDone: () => void }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const theme = useTheme();
-  const inMode = useAppSelector((state) => state.app.editing || state.app.capturing);
+  const inMode = useAppSelector(selectEditingOrCapturing);
   const doneHidden = useAppSelector((state) =>
     isBeforeTutorialDone(state.settings.instructionStep),
   );
 
-  const toggleMenu = () => dispatch(setHeaderMenu(!store.getState().app.headerMenuVisible));
+  const toggleMenu = () => dispatch(setHeaderMenu(!selectHeaderMenuVisible(store.getState())));
   const done = () => {
     onDone();
     void dispatch(stopRecord());

@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
-import type { RootState } from '../core/types';
+import { selectHeaderMenuVisible, selectRemoteCount } from '../core/selectors';
 import { useTheme } from '../core/useTheme';
 import { animateNextLayout, CustomLayoutLinear } from '../theme/animations';
 import { BUTTON_RADIUS, iPhoneXOffset, WIDTH } from '../theme/platform';
 import { MenuItem } from './MenuItem';
 import { useMenuCommands } from './useMenuCommands';
-
-const hasSeveralRemotes = (state: RootState) => state.remotes.list.length > 1;
 
 /**
  * Slides only when its visibility changes. The preset must reach the UI kit before the new
@@ -26,8 +24,8 @@ function useSlideOnToggle(visible: boolean) {
 /** The drop-down under the header's right end; hidden off screen, never removed. */
 export function HeaderMenu() {
   const theme = useTheme();
-  const visible = useAppSelector((state) => state.app.headerMenuVisible);
-  const canDelete = useAppSelector(hasSeveralRemotes);
+  const visible = useAppSelector(selectHeaderMenuVisible);
+  const canDelete = useAppSelector((state) => selectRemoteCount(state) > 1);
   const commands = useMenuCommands();
   useSlideOnToggle(visible);
 

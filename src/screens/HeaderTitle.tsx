@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
+import { selectEditing } from '../core/selectors';
 import { useTheme } from '../core/useTheme';
 import { BUTTON_RADIUS } from '../theme/platform';
 
@@ -20,7 +21,7 @@ export const HeaderTitle = memo(function HeaderTitle({
   onBlur,
 }: HeaderTitleProps) {
   const theme = useTheme();
-  const editing = useAppSelector((state) => state.app.editing);
+  const editing = useAppSelector(selectEditing);
 
   if (editing) {
     return (

@@ -4,6 +4,7 @@ import { GENERAL_SETTINGS } from '../catalogue';
 import { missingTransceivers, refLabel, sendsNowhere } from '../devicelink';
 import { setHeaderModal } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { selectCurrentRemoteId, selectDialogOpen, selectVantrelCount } from '../core/selectors';
 import type { RootState } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { Icon } from '../platform/icons';
@@ -13,7 +14,7 @@ const WHITE = '#fff';
 
 /** The current remote's own transceivers, when it has some and none of them is known now. */
 function missingLine(state: RootState): string | undefined {
-  const remoteId = state.app.currentRemoteId;
+  const remoteId = selectCurrentRemoteId(state);
   if (!sendsNowhere(state, remoteId)) return undefined;
   return `${missingTransceivers(state, remoteId).map(refLabel).join(', ')} not connected`;
 }
@@ -25,9 +26,9 @@ function missingLine(state: RootState): string | undefined {
 export function NoDeviceBanner() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const numVantrels = useAppSelector((state) => state.network.ipAddresses?.length ?? 0);
+  const numVantrels = useAppSelector(selectVantrelCount);
   const missing = useAppSelector(missingLine);
-  const dialogOpen = useAppSelector((state) => state.app.modalVisible !== null);
+  const dialogOpen = useAppSelector(selectDialogOpen);
   if ((numVantrels > 0 && missing === undefined) || dialogOpen) return null;
   const line = numVantrels > 0 && missing !== undefined ? missing : 'No vantrel connected';
   return (

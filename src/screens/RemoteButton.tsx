@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, TouchableHighlight, View } from 'react-nati
 import { BLANK_SPACE, repeatsWhenHeld } from '../catalogue';
 import { isMacro } from '../core/macroSteps';
 import { useAppSelector } from '../core/hooks';
-import { selectButton } from '../core/selectors';
+import { selectButton, selectEditing, selectIsCapturingButton } from '../core/selectors';
 import type { ButtonId } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { Icon, StoredIcon } from '../platform/icons';
@@ -52,8 +52,8 @@ function RemoteButtonView({
   panelType,
 }: RemoteButtonProps) {
   const button = useAppSelector((state) => selectButton(state, id));
-  const editing = useAppSelector((state) => state.app.editing);
-  const capturing = useAppSelector((state) => state.app.capturingButtonId === id);
+  const editing = useAppSelector(selectEditing);
+  const capturing = useAppSelector((state) => selectIsCapturingButton(state, id));
   const theme = useTheme();
   const macroRunning = useMacroRun(id);
   // A running macro pulses as a capture does.

@@ -1,8 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
-import { selectCurrentRemote } from '../core/selectors';
-import type { RootState } from '../core/types';
+import {
+  selectCapturing,
+  selectCurrentRemote,
+  selectDialogOpen,
+  selectEditing,
+  selectListening,
+} from '../core/selectors';
 import { useTheme } from '../core/useTheme';
 import type { Theme } from '../theme/themes';
 import { iPhoneXOffset, STATUS_BAR_HEIGHT } from '../theme/platform';
@@ -17,17 +22,14 @@ function backgroundFor(theme: Theme, editing: boolean, capturing: boolean) {
   return theme.HEADER_BACKGROUND_COLOR;
 }
 
-const isCapturingButton = (state: RootState) => Boolean(state.app.capturingButtonId);
-const isDialogOpen = (state: RootState) => Boolean(state.app.modalVisible);
-
 /** The bar above the remote pages: the remote's name or the capture state, and its two ends. */
 export function RemoteHeader() {
   const theme = useTheme();
   const storedTitle = useAppSelector((state) => selectCurrentRemote(state)?.title);
-  const editing = useAppSelector((state) => state.app.editing);
-  const capturing = useAppSelector((state) => state.app.capturing);
-  const listening = useAppSelector(isCapturingButton);
-  const dialogOpen = useAppSelector(isDialogOpen);
+  const editing = useAppSelector(selectEditing);
+  const capturing = useAppSelector(selectCapturing);
+  const listening = useAppSelector(selectListening);
+  const dialogOpen = useAppSelector(selectDialogOpen);
   const { title, onTitleUpdate, onChangeText } = useTitleCopy(storedTitle);
 
   let shownTitle = (storedTitle !== undefined && title) || ' ';

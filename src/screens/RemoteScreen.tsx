@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { ADD_PANEL_MODAL, EDIT_BUTTON_MODAL, addPanel } from '../catalogue';
 import { gotoInstructionStep, setHeaderMenu, setModalVisible } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
-import { selectHeaderModal, selectPageDialog, selectRemote } from '../core/selectors';
+import {
+  selectDragging,
+  selectHeaderMenuVisible,
+  selectHeaderModal,
+  selectPageDialog,
+  selectRemote,
+} from '../core/selectors';
 import { selectTutorialEndsAtTouch } from '../core/tutorialFacts';
 import type { ButtonId } from '../core/types';
 import { useTheme } from '../core/useTheme';
@@ -26,7 +32,7 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
   const store = useAppStore();
   const theme = useTheme();
   const remote = useAppSelector((state) => selectRemote(state, remoteId));
-  const dragging = useAppSelector((state) => state.app.dragging);
+  const dragging = useAppSelector(selectDragging);
   const headerModal = useAppSelector(selectHeaderModal);
   // The store says which dialog is open; a page that is not current shows none of its own.
   const pageDialog = useAppSelector((state) => selectPageDialog(state, remoteId));
@@ -38,7 +44,7 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
   // reaches its target. Read from the store at the touch, so the page never redraws for it.
   const dismissAll = () => {
     const state = store.getState();
-    if (state.app.headerMenuVisible) dispatch(setHeaderMenu(false));
+    if (selectHeaderMenuVisible(state)) dispatch(setHeaderMenu(false));
     if (selectTutorialEndsAtTouch(state)) dispatch(gotoInstructionStep(-1));
     return false;
   };

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useAppSelector } from '../core/hooks';
-import { selectRemote } from '../core/selectors';
+import { selectIsCurrentRemote, selectRemote } from '../core/selectors';
 import type { RemoteId } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { StoredIcon } from '../platform/icons';
@@ -11,7 +11,7 @@ type RemoteTabIconProps = { id: RemoteId; hasTitle: boolean; focused?: boolean }
 export const RemoteTabIcon = memo(function RemoteTabIcon({ id, hasTitle }: RemoteTabIconProps) {
   const theme = useTheme();
   const icon = useAppSelector((state) => selectRemote(state, id)?.icon);
-  const current = useAppSelector((state) => state.app.currentRemoteId === id);
+  const current = useAppSelector((state) => selectIsCurrentRemote(state, id));
   if (icon === undefined) return null;
   return (
     <StoredIcon

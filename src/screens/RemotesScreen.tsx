@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { createFirstRemoteIfNone } from '../catalogue';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
+import { selectRemoteListKey } from '../core/selectors';
 import { useHealthChecks } from '../devicelink';
 import { enableLayoutAnimations } from '../theme/animations';
 import { isAndroid } from '../theme/platform';
@@ -19,7 +20,7 @@ import { useLayoutPresets } from './useLayoutPresets';
 export function RemotesScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const ids = useAppSelector((state) => (state.remotes.list ?? []).join(' '));
+  const ids = useAppSelector(selectRemoteListKey);
 
   useEffect(() => {
     if (isAndroid) enableLayoutAnimations();

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { selectDialogOpen, selectEditingOrCapturing, selectVantrelCount } from '../core/selectors';
 import type { RootState } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { BUTTON_RADIUS } from '../theme/platform';
@@ -21,9 +22,9 @@ export function UndoBar({ selectGuideTop = noGuide }: UndoBarProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const { pending, dismiss } = usePendingUndo();
-  const dialogOpen = useAppSelector((state) => state.app.modalVisible !== null);
-  const bannerShown = useAppSelector((state) => (state.network.ipAddresses?.length ?? 0) === 0);
-  const floatingButtonsShown = useAppSelector((state) => state.app.editing || state.app.capturing);
+  const dialogOpen = useAppSelector(selectDialogOpen);
+  const bannerShown = useAppSelector((state) => selectVantrelCount(state) === 0);
+  const floatingButtonsShown = useAppSelector(selectEditingOrCapturing);
   const guideTop = useAppSelector(selectGuideTop);
   if (!pending || dialogOpen) return null;
 

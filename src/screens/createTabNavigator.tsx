@@ -14,6 +14,7 @@ import { useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 
 import { setCurrentRemoteId, setHeaderModal } from '../core/actionCreators';
 import { useAppDispatch, useAppStore } from '../core/hooks';
+import { selectCurrentRemoteId } from '../core/selectors';
 import type { RemoteId, RemotesSlice } from '../core/types';
 import { WIDTH } from '../theme/platform';
 import type { PageParams } from './pageRoute';
@@ -61,7 +62,7 @@ function Pager({ list, Page, initial }: PagerProps) {
       state: (event: StateEvent) => {
         const { state } = event.data;
         const shown = state.routes[state.index].name;
-        const currentWhenItCame = store.getState().app.currentRemoteId;
+        const currentWhenItCame = selectCurrentRemoteId(store.getState());
         if (state.index !== shownIndex.current) {
           shownIndex.current = state.index;
           dispatch(setCurrentRemoteId(shown));

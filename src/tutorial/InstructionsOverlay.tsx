@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { gotoInstructionStep } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { selectDialogOrMenuOpen, selectInstructionStep } from '../core/selectors';
 import { iPhoneXOffset } from '../theme/platform';
 import { InstructionBox } from './InstructionBox';
 import { instructionSteps, stepAt } from './instructionSteps';
@@ -17,10 +18,8 @@ import { useTutorialAdvance } from './useTutorialAdvance';
 export function InstructionsOverlay(): JSX.Element | null {
   useTutorialAdvance();
   const dispatch = useAppDispatch();
-  const index = useAppSelector((state) => state.settings.instructionStep);
-  const covered = useAppSelector(
-    (state) => !!state.app.modalVisible || state.app.headerMenuVisible,
-  );
+  const index = useAppSelector(selectInstructionStep);
+  const covered = useAppSelector(selectDialogOrMenuOpen);
 
   const step = stepAt(index);
   if (!step || covered) return null;

@@ -8,13 +8,14 @@ import {
   type RestoreMode,
 } from '../../sharing';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectRemoteCount } from '../../core/selectors';
 import { FramedButton } from './FramedButton';
 import { RestoreChoice } from './RestoreChoice';
 
 /** Back up the whole set-up to a file, or restore one; `onRestored` closes the dialog. */
 export function BackupSection({ onRestored }: { onRestored: () => void }) {
   const dispatch = useAppDispatch();
-  const remotesNow = useAppSelector((state) => state.remotes.list.length);
+  const remotesNow = useAppSelector(selectRemoteCount);
   const [pending, setPending] = useState<ReadBackup>();
 
   const pick = async () => {

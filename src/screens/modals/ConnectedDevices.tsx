@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NetworkSlice, TransceiverInfo } from '../../core/types';
 import { useAppSelector } from '../../core/hooks';
+import { selectNetwork } from '../../core/selectors';
 import { useTheme } from '../../core/useTheme';
 import { TransceiverRow } from './TransceiverRow';
 
@@ -17,7 +18,7 @@ export function transceiverEntries({ ipAddresses, transceivers }: NetworkSlice) 
 /** The count of known devices, then each transceiver on a row of its own. */
 export function ConnectedDevices() {
   const theme = useTheme();
-  const network = useAppSelector((state) => state.network);
+  const network = useAppSelector(selectNetwork);
   const color = { color: theme.TEXT_COLOR_DARK };
   return (
     <View testID="connected-devices">

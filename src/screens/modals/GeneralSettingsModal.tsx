@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { gotoInstructionStep, setTheme } from '../../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectThemeKey } from '../../core/selectors';
 import { useTheme } from '../../core/useTheme';
 import { list } from '../../theme/themes';
 import { BackupSection } from './BackupSection';
@@ -19,7 +20,7 @@ import { useCloseHeaderDialog } from './useCloseHeaderDialog';
 export function GeneralSettingsModal({ onSubmit }: { onSubmit?: () => void }) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const storedTheme = useAppSelector((state) => state.settings.theme);
+  const storedTheme = useAppSelector(selectThemeKey);
   const [selectedTheme, setSelectedTheme] = useState(storedTheme);
   const close = useCloseHeaderDialog(onSubmit);
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { setCurrentRemoteIcon } from '../../catalogue';
 import { updateRemote } from '../../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { selectCurrentRemote } from '../../core/selectors';
+import { selectCurrentRemote, selectCurrentRemoteId } from '../../core/selectors';
 import type { TransceiverRef } from '../../core/types';
 import { IconPicker } from './IconPicker';
 import { ModalButton } from './ModalButton';
@@ -19,7 +19,7 @@ export function RemoteOptionsModal({ onSubmit }: { onSubmit?: () => void }) {
   const [picked, setPicked] = useState<string>();
   // Undefined until a change; a remote nobody changes keeps its record exactly as it was.
   const [sendTo, setSendTo] = useState<{ chosen: TransceiverRef[] | undefined }>();
-  const remoteId = useAppSelector((state) => state.app.currentRemoteId);
+  const remoteId = useAppSelector(selectCurrentRemoteId);
   const close = useCloseHeaderDialog(onSubmit);
   if (!remote) return null;
   const selectedIcon = picked ?? remote.icon;

@@ -2,6 +2,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { findDevicesOnNetwork } from '../../devicelink';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectScanning } from '../../core/selectors';
 import { useTheme } from '../../core/useTheme';
 import { FramedButton } from './FramedButton';
 
@@ -9,7 +10,7 @@ import { FramedButton } from './FramedButton';
 export function ScanNetworkButton() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const scanning = useAppSelector((state) => state.network.scanning);
+  const scanning = useAppSelector(selectScanning);
   return (
     <FramedButton
       testID="scan-network"

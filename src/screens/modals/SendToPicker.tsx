@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { refLabel, refOf, sameRef } from '../../devicelink';
 import { useAppSelector } from '../../core/hooks';
+import { selectNetwork } from '../../core/selectors';
 import type { TransceiverRef } from '../../core/types';
 import { useTheme } from '../../core/useTheme';
 import { transceiverEntries } from './ConnectedDevices';
@@ -32,7 +33,7 @@ export function toggled(chosen: TransceiverRef[] = [], ref: TransceiverRef) {
 /** "Send to": all transceivers, or a chosen set of them. */
 export function SendToPicker({ chosen, onChange }: SendToPickerProps) {
   const theme = useTheme();
-  const known = useAppSelector((state) => state.network);
+  const known = useAppSelector(selectNetwork);
   const refs = candidates(transceiverEntries(known).map(refOf), chosen);
   const option = (testID: string, label: string, selected: boolean, onPress: () => void) => (
     <Pressable

@@ -2,6 +2,7 @@ import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { setTestingMode } from '../../core/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
+import { selectTestingMode } from '../../core/selectors';
 import { useTheme } from '../../core/useTheme';
 import { isAndroid } from '../../theme/platform';
 
@@ -13,7 +14,7 @@ export function TestingModeRow() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const theme = useTheme();
-  const testing = useAppSelector((state) => state.network.testing);
+  const testing = useAppSelector(selectTestingMode);
   const color = { color: theme.TEXT_COLOR_DARK };
   return (
     <View style={styles.row}>
@@ -26,7 +27,7 @@ export function TestingModeRow() {
         accessibilityLabel="Testing Mode"
         value={testing}
         onValueChange={() => {
-          dispatch(setTestingMode(!store.getState().network.testing));
+          dispatch(setTestingMode(!selectTestingMode(store.getState())));
         }}
         trackColor={{ true: theme.BUTTON_ICON_COLOR }}
         {...knob}
