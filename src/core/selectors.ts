@@ -29,6 +29,8 @@ export const selectPanel = (state: RootState, id: PanelId | null | undefined) =>
 export const selectButton = (state: RootState, id: ButtonId | null | undefined) =>
   own<ButtonRecord>(state.buttons, id);
 
+export const selectRemoteIds = (state: RootState): RemoteId[] => state.remotes.list;
+
 export const selectRemoteCount = (state: RootState): number => state.remotes.list.length;
 
 /** The remote ids as one text: a new list with the same ids gives the same text. */
@@ -49,11 +51,18 @@ export const selectCapturing = (state: RootState): boolean => state.app.capturin
 export const selectEditingOrCapturing = (state: RootState): boolean =>
   state.app.editing || state.app.capturing;
 
+export const selectCapturingButtonId = (state: RootState): ButtonId | null =>
+  state.app.capturingButtonId;
+
 export const selectIsCapturingButton = (state: RootState, id: ButtonId): boolean =>
   state.app.capturingButtonId === id;
 
 /** A capture waits for a code for some button. */
 export const selectListening = (state: RootState): boolean => Boolean(state.app.capturingButtonId);
+
+/** The current remote and both modes as one text: a change of any ends a running macro. */
+export const selectPageAndModes = ({ app }: RootState): string =>
+  `${app.currentRemoteId}|${app.editing}|${app.capturing}`;
 
 export const selectDragging = (state: RootState): boolean => state.app.dragging;
 

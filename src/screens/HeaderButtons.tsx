@@ -11,6 +11,7 @@ import {
   selectEditing,
   selectEditingOrCapturing,
   selectHeaderMenuVisible,
+  selectInstructionStep,
 } from '../core/selectors';
 import { useTheme } from '../core/useTheme';
 import { Icon, StoredIcon } from '../platform/icons';
@@ -62,9 +63,7 @@ function MenuOrDone({ onDone }: { onDone: () => void }) {
   const store = useAppStore();
   const theme = useTheme();
   const inMode = useAppSelector(selectEditingOrCapturing);
-  const doneHidden = useAppSelector((state) =>
-    isBeforeTutorialDone(state.settings.instructionStep),
-  );
+  const doneHidden = useAppSelector((state) => isBeforeTutorialDone(selectInstructionStep(state)));
 
   const toggleMenu = () => dispatch(setHeaderMenu(!selectHeaderMenuVisible(store.getState())));
   const done = () => {

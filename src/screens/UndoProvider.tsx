@@ -10,7 +10,7 @@ import {
 
 import type { UndoAction } from '../catalogue';
 import { useAppStore } from '../core/hooks';
-import { selectRemote } from '../core/selectors';
+import { selectRemote, selectRemoteIds } from '../core/selectors';
 import type { DeletedPart, RootState } from '../core/types';
 import { watch } from '../core/watch';
 
@@ -28,7 +28,7 @@ export type PendingUndo = {
  * delete left it. A remote's undo puts it back among the tabs, so it lasts while the list does.
  */
 function watchedPart(state: RootState, deleted: DeletedPart): unknown {
-  return deleted.kind === 'panel' ? selectRemote(state, deleted.remoteId) : state.remotes.list;
+  return deleted.kind === 'panel' ? selectRemote(state, deleted.remoteId) : selectRemoteIds(state);
 }
 
 type OfferUndo = (undo: UndoAction | undefined) => void;

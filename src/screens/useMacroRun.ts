@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { cancelMacro, runningMacros } from '../devicelink';
 import { useAppSelector } from '../core/hooks';
+import { selectPageAndModes } from '../core/selectors';
 import { useRunState } from '../core/runState';
 import type { ButtonId } from '../core/types';
 
@@ -11,9 +12,7 @@ import type { ButtonId } from '../core/types';
  */
 export function useMacroRun(buttonId: ButtonId): boolean {
   const running = useRunState(runningMacros, (ids) => ids.has(buttonId));
-  const scene = useAppSelector(
-    ({ app }) => `${app.currentRemoteId}|${app.editing}|${app.capturing}`,
-  );
+  const scene = useAppSelector(selectPageAndModes);
   useEffect(() => () => cancelMacro(buttonId), [buttonId, scene]);
   return running;
 }

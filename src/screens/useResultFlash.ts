@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
 import { useAppStore } from '../core/hooks';
+import { selectCapturingButtonId } from '../core/selectors';
 import type { ButtonId } from '../core/types';
 import { watch } from '../core/watch';
 import { timed, useAnimatedZero } from './timedAnimation';
@@ -27,7 +28,7 @@ function useResultOwnership(id: ButtonId, capturing: boolean) {
       if (current !== null && current !== id) ownsRef.current = false;
     };
     // It was this button's capture; another may have begun before this watch.
-    return watch(store, (state) => state.app.capturingButtonId, release, { from: id });
+    return watch(store, selectCapturingButtonId, release, { from: id });
   }, [capturing, id, store]);
   return ownsRef;
 }
