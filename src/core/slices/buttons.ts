@@ -1,6 +1,6 @@
 import type { AppAction } from '../actionCreators';
 import type { ButtonRecord, ButtonsSlice } from '../types';
-import { applied, REMOVE, type KeyedChanges } from './keyed';
+import { REMOVE, type KeyedChanges } from './keyed';
 
 export const initialButtons: ButtonsSlice = {};
 
@@ -41,11 +41,4 @@ export function buttonsChanges(state: ButtonsSlice, action: AppAction): KeyedCha
     default:
       return undefined;
   }
-}
-
-export function buttonsReducer(
-  state: ButtonsSlice = initialButtons,
-  action: AppAction,
-): ButtonsSlice {
-  return applied(state, buttonsChanges(state, action));
 }

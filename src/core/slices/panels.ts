@@ -1,6 +1,6 @@
 import type { AppAction } from '../actionCreators';
 import type { PanelsSlice } from '../types';
-import { applied, REMOVE, type KeyedChanges } from './keyed';
+import { REMOVE, type KeyedChanges } from './keyed';
 
 export const initialPanels: PanelsSlice = {};
 
@@ -27,8 +27,4 @@ export function panelsChanges(state: PanelsSlice, action: AppAction): KeyedChang
     default:
       return undefined;
   }
-}
-
-export function panelsReducer(state: PanelsSlice = initialPanels, action: AppAction): PanelsSlice {
-  return applied(state, panelsChanges(state, action));
 }

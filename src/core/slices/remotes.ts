@@ -1,12 +1,11 @@
 import type { AppAction } from '../actionCreators';
+import { DEFAULT_ICON } from '../defaultIcon';
 import { getRemote } from '../remoteLookup';
 import type { RemoteRecord, RemotesSlice } from '../types';
-import { applied, REMOVE, type KeyedChanges } from './keyed';
+import { REMOVE, type KeyedChanges } from './keyed';
 import { insertedAt, without } from './lists';
 
 export const initialRemotes: RemotesSlice = { list: [] };
-
-export const NEW_REMOTE_ICON = 'checkbox-blank-outline';
 
 /** What `action` changes in the remotes slice; undefined when it leaves the slice as it is. */
 export function remotesChanges(state: RemotesSlice, action: AppAction): KeyedChanges | undefined {
@@ -14,7 +13,7 @@ export function remotesChanges(state: RemotesSlice, action: AppAction): KeyedCha
     case 'CREATE_REMOTE': {
       const { remoteId } = action.payload;
       return [
-        [remoteId, { title: '', icon: NEW_REMOTE_ICON, panels: [] }],
+        [remoteId, { title: '', icon: DEFAULT_ICON, panels: [] }],
         ['list', [...state.list, remoteId]],
       ];
     }
@@ -59,11 +58,4 @@ export function remotesChanges(state: RemotesSlice, action: AppAction): KeyedCha
     default:
       return undefined;
   }
-}
-
-export function remotesReducer(
-  state: RemotesSlice = initialRemotes,
-  action: AppAction,
-): RemotesSlice {
-  return applied(state, remotesChanges(state, action));
 }
