@@ -19,7 +19,7 @@ const print = (line: string) => process.stdout.write(`${line}\n`);
 // The first frame of ours below the subscribe call names who subscribed.
 function subscriberOf(stack: string | undefined): string {
   const frames = (stack ?? '').split('\n').slice(2);
-  const ours = frames.find((frame) => /\/(src|bench)\//.test(frame) && !frame.includes('bench/'));
+  const ours = frames.find((frame) => frame.includes('/src/'));
   const library = frames.find((frame) => frame.includes('node_modules/'));
   const where = (ours ?? library ?? '?').match(/\/((?:src|node_modules)\/[^:)]+)/);
   return where ? where[1].replace(/^node_modules\//, '') : '?';
