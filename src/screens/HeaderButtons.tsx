@@ -11,8 +11,8 @@ import {
   selectEditing,
   selectEditingOrCapturing,
   selectHeaderMenuVisible,
-  selectInstructionStep,
 } from '../core/selectors';
+import { selectTutorialHidesDone } from '../core/tutorialFacts';
 import { useTheme } from '../core/useTheme';
 import { Icon, StoredIcon } from '../platform/icons';
 
@@ -55,15 +55,12 @@ function RemoteIconButton() {
   );
 }
 
-// The tutorial keeps the app in its modes until it reaches its step "done" (index 7).
-const isBeforeTutorialDone = (step: number) => step >= 0 && step <= 6;
-
 function MenuOrDone({ onDone }: { onDone: () => void }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const theme = useTheme();
   const inMode = useAppSelector(selectEditingOrCapturing);
-  const doneHidden = useAppSelector((state) => isBeforeTutorialDone(selectInstructionStep(state)));
+  const doneHidden = useAppSelector(selectTutorialHidesDone);
 
   const toggleMenu = () => dispatch(setHeaderMenu(!selectHeaderMenuVisible(store.getState())));
   const done = () => {
