@@ -13,7 +13,7 @@ import {
   updateCurrentRemoteTitle,
 } from '../src/core/actions';
 import { buildTree } from '../src/core/testing/fixtures';
-import { storeWithTree } from '../src/core/testing/renderWithStore';
+import { createTestStore } from '../src/core/testing/testStore';
 import { advance, flushIO, useFakeClock } from '../src/devicelink/testing/clock';
 import { setFetch } from '../src/platform/http';
 import { MainTree } from '../src/app/MainTree';
@@ -163,7 +163,7 @@ afterEach(() => {
 });
 
 it('counts the redraws of one change on the pages alone', async () => {
-  const { store } = await act(() => storeWithTree(bigTree()));
+  const { store } = createTestStore(bigTree());
   render(
     <Provider store={store}>
       {store.getState().remotes.list.map((id) => (
@@ -211,9 +211,7 @@ it('counts the redraws of one change on the pages alone', async () => {
 it('counts the redraws of one change in the whole app', async () => {
   const start = bigTree();
   const tree = { ...start, settings: { ...start.settings, instructionStep: -1 } };
-  const { store } = await act(() =>
-    storeWithTree({ ...tree, app: { ...tree.app, editing: true } }),
-  );
+  const { store } = createTestStore({ ...tree, app: { ...tree.app, editing: true } });
   render(
     <Provider store={store}>
       <MainTree />

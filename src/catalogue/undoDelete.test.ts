@@ -13,7 +13,7 @@ import {
 } from '../core/testing/exampleData';
 import { createMemoryStorage } from '../core/testing/memoryStorage';
 import type { DeletedPart, RootState } from '../core/types';
-import { createRecordingStore } from '../sharing/testing/recordingStore';
+import { createTestStore } from '../core/testing/testStore';
 import { panelAboutToGo, remoteAboutToGo } from './deletedParts';
 import { deleteCurrentRemote, deletePanel } from './editing';
 
@@ -124,7 +124,7 @@ describe('the delete flows', () => {
   ])(
     '%s dispatches the written action alone and hands back its undo',
     (_name, start, operation, written) => {
-      const { store, actions } = createRecordingStore(start);
+      const { store, actions } = createTestStore(start);
       const undo = store.dispatch(operation);
       expect(actions).toEqual([written]);
       expect(store.getState()).toEqual(rootReducer(start, written));
@@ -134,7 +134,7 @@ describe('the delete flows', () => {
   );
 
   it('a delete that changes nothing offers no undo', () => {
-    const { store } = createRecordingStore(withApp({ currentRemoteId: null }));
+    const { store } = createTestStore(withApp({ currentRemoteId: null }));
     expect(store.dispatch(deletePanel(PANEL_POWER, 'no-such-remote'))).toBeUndefined();
     expect(store.dispatch(deleteCurrentRemote())).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import * as A from './actionCreators';
 import type { AppAction } from './actionCreators';
 import { asOneBatch } from './batch';
 import type { AppThunk } from './store';
-import { createStagedStore } from './testing/batchedStore';
+import { createTestStore } from './testing/testStore';
 import {
   BUTTON_POWER,
   BUTTON_VOL_UP,
@@ -47,8 +47,8 @@ const runAll =
     list.forEach((action) => dispatch(action));
 
 function bothWays(start: RootState, operation: () => AppThunk<unknown>) {
-  const plain = createStagedStore(start, { batched: false });
-  const batched = createStagedStore(start, { batched: true });
+  const plain = createTestStore(start, { batched: false });
+  const batched = createTestStore(start, { batched: true });
   plain.store.dispatch(operation());
   batched.store.dispatch(asOneBatch(operation()));
   return { plain, batched };
@@ -107,8 +107,8 @@ describe('a batch', () => {
       dispatch(play);
       throw new Error('broken record');
     };
-    const plain = createStagedStore(exampleTree, { batched: false });
-    const batched = createStagedStore(exampleTree, { batched: true });
+    const plain = createTestStore(exampleTree, { batched: false });
+    const batched = createTestStore(exampleTree, { batched: true });
     expect(() => plain.store.dispatch(failing())).toThrow('broken record');
     expect(() => batched.store.dispatch(asOneBatch(failing()))).toThrow('broken record');
     expect(JSON.stringify(batched.store.getState())).toBe(JSON.stringify(plain.store.getState()));
@@ -137,7 +137,7 @@ describe('a batch', () => {
   });
 
   it('refuses what is not a plain action, as the store does', () => {
-    const { store } = createStagedStore(exampleTree, { batched: true });
+    const { store } = createTestStore(exampleTree, { batched: true });
     const bad = (): AppThunk => (dispatch) => {
       dispatch(A.setTheme('dark'));
       (dispatch as (a: unknown) => void)({ payload: 1 });
@@ -154,7 +154,7 @@ describe('a batch', () => {
   });
 
   it('is only a mark: a store without the batch stage runs the operation as it is', () => {
-    const { store, heard } = createStagedStore(exampleTree, { batched: false });
+    const { store, heard } = createTestStore(exampleTree, { batched: false });
     store.dispatch(asOneBatch(runAll(actions.slice(0, 3))));
     expect(heard.count).toBe(3);
     for (const name of SLICE_NAMES) expect(store.getState()[name]).toBeDefined();

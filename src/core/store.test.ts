@@ -368,3 +368,54 @@ describe('dispatch stages', () => {
     expect(store.dispatch(action)).toBe(action);
   });
 });
+
+describe('a store started from a tree handed in', () => {
+  const running: RootState = {
+    ...exampleTree,
+    app: { ...exampleTree.app, editing: true, headerModal: 'GENERAL_SETTINGS' },
+  };
+
+  it('runs from it at once, modes and dialogs kept, reads nothing, and writes what changes', async () => {
+    const memory = createMemoryStorage(storedTree(initialState));
+    const read = jest.spyOn(memory.storage, 'getItem');
+    const { store, restored, writer } = createAppStore({
+      storage: memory.storage,
+      preloadedState: running,
+      log: silent,
+      onBackground: () => undefined,
+    });
+    expect(store.getState()).toEqual(running);
+    await restored;
+    await writer.flush();
+    expect(read).not.toHaveBeenCalled();
+    expect(written(memory.items)).toEqual(initialState);
+
+    store.dispatch(setTheme('dark'));
+    await writer.flush();
+    expect(written(memory.items)).toEqual(store.getState());
+    expect(written(memory.items).app.editing).toBe(true);
+  });
+
+  it.each([
+    ['the plain path of a development build', { log: silent }],
+    ['a batch of a release build', { development: false }],
+  ])('hears each plain action once, in order, never an operation: %s', (_case, build) => {
+    const heard: unknown[] = [];
+    const { store } = createAppStore({
+      ...build,
+      storage: createMemoryStorage().storage,
+      preloadedState: exampleTree,
+      onAction: (action) => void heard.push(action),
+      onBackground: () => undefined,
+    });
+    const button = createButton('play', PANEL_POWER);
+    store.dispatch(
+      asOneBatch<AppThunk>((dispatch) => {
+        dispatch(setTheme('dark'));
+        dispatch(button);
+      }),
+    );
+    expect(heard).toEqual([setTheme('dark'), button]);
+    expect(store.getState().panels[PANEL_POWER].buttons).toContain(button.payload.buttonId);
+  });
+});

@@ -41,6 +41,14 @@ export type AppStoreOptions = {
    * unloaded), so a pending write is flushed at once.
    */
   onBackground?: (flush: () => void) => void;
+  /**
+   * A tree to run from at once instead of the stored one, as a running app's tree (modes and open
+   * dialogs included): nothing is read, `restored` settles at once, and the writer takes this
+   * tree as stored. For tests and tools.
+   */
+  preloadedState?: RootState;
+  /** Hears every plain action as the last dispatch stage hands it to the reducers, in order. */
+  onAction?: (action: AppAction) => void;
 };
 
 /** The storage and writer behind a store made by createAppStore. */
@@ -68,6 +76,13 @@ function stagesFor(loggingStage: Middleware | undefined, batchStage: Middleware)
   return loggingStage ? [thunk, loggingStage] : [batchStage, thunk];
 }
 
+function hearingStage(onAction: (action: AppAction) => void): Middleware {
+  return () => (next) => (action) => {
+    onAction(action as AppAction);
+    return next(action);
+  };
+}
+
 function loggingStageFor(log: LogLine | undefined, development: boolean): Middleware | undefined {
   if (log) return createLoggingStage(log);
   if (!development) return undefined;
@@ -82,18 +97,17 @@ export function createAppStore(options: AppStoreOptions = {}): {
   const storage = options.storage ?? platformStorage;
   const development = options.development ?? isDevelopmentBuild;
   const batching = createBatching();
-  const enhancer = compose(
-    applyMiddleware(...stagesFor(loggingStageFor(options.log, development), batching.stage)),
-    batching.enhancer,
-  ) as ReturnType<typeof applyMiddleware>;
-  const store = createStore(withRestore(rootReducer), initialState, enhancer) as AppStore;
+  const stages = stagesFor(loggingStageFor(options.log, development), batching.stage);
+  if (options.onAction) stages.push(hearingStage(options.onAction));
+  const enhancer = compose(applyMiddleware(...stages), batching.enhancer) as ReturnType<
+    typeof applyMiddleware
+  >;
+  const start = options.preloadedState ?? initialState;
+  const store = createStore(withRestore(rootReducer), start, enhancer) as AppStore;
   const writer = createTreeWriter(storage, store.getState);
   storedCopies.set(store, { storage, writer });
 
-  const restored = readStoredTree(storage).then(({ tree, safeToWrite }) => {
-    store.dispatch(restoreState(tree));
-    // Nothing is written before the restore, so the initial tree never overwrites the stored one.
-    if (!safeToWrite) return;
+  const follow = () => {
     writer.start();
     watch(
       store,
@@ -101,6 +115,15 @@ export function createAppStore(options: AppStoreOptions = {}): {
       () => writer.changed(),
     );
     (options.onBackground ?? flushWhenLeaving)(() => void writer.flush());
+  };
+  if (options.preloadedState) {
+    follow();
+    return { store, restored: Promise.resolve(), writer };
+  }
+  const restored = readStoredTree(storage).then(({ tree, safeToWrite }) => {
+    store.dispatch(restoreState(tree));
+    // Nothing is written before the restore, so the initial tree never overwrites the stored one.
+    if (safeToWrite) follow();
   });
 
   return { store, restored, writer };

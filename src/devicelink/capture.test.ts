@@ -5,7 +5,8 @@ import { captureIRCode, checkForCapturedCode, clearRecordingState, stopRecord } 
 import { routeButtonPress } from './routePress';
 import { advance, flushIO, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 
 const A = '10.0.0.7';
 const B = '10.0.0.8';
@@ -27,7 +28,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   // Ends whatever capture a test left, so the module's one timer never leaks into the next.
-  await createTestStore().dispatch(stopRecord());
+  await createTestStore().store.dispatch(stopRecord());
   expect(jest.getTimerCount()).toBe(0);
   logs.restore();
   jest.useRealTimers();
@@ -36,7 +37,9 @@ afterEach(async () => {
 
 function setUp(addresses = [A, B]) {
   const devices = addresses.map((address) => net.add(address));
-  const store = createTestStore({ ipAddresses: addresses }, buttons, { capturing: true });
+  const { store } = createTestStore(
+    deviceTree({ ipAddresses: addresses }, buttons, { capturing: true }),
+  );
   const status = jest.fn();
   return { devices, store, status };
 }
@@ -143,7 +146,9 @@ describe('a capture that cannot start', () => {
   });
 
   it('logs a refused record request and stays capturing, with no stop', async () => {
-    const store = createTestStore({ ipAddresses: ['10.9.9.9'] }, buttons, { capturing: true });
+    const { store } = createTestStore(
+      deviceTree({ ipAddresses: ['10.9.9.9'] }, buttons, { capturing: true }),
+    );
     const status = jest.fn();
     await store.dispatch(captureIRCode('power', status));
     expect(logs.texts()).toEqual(['## startRecord error', '## caputreIRCode err']);
@@ -324,7 +329,7 @@ describe('routing a press', () => {
     ['normal mode: transmits', false, null, null, ['/send']],
   ])('%s', async (_case, capturing, capturingButtonId, afterwards, paths) => {
     const device = net.add(A);
-    const store = createTestStore({ ipAddresses: [A] }, buttons, { capturing });
+    const { store } = createTestStore(deviceTree({ ipAddresses: [A] }, buttons, { capturing }));
     store.dispatch(setcapturingButtonId(capturingButtonId));
     store.dispatch(routeButtonPress('power'));
     await flushIO();
@@ -334,7 +339,9 @@ describe('routing a press', () => {
 
   it('in capture mode calls the status callback the panel passed', async () => {
     const device = net.add(A);
-    const store = createTestStore({ ipAddresses: [A] }, buttons, { capturing: true });
+    const { store } = createTestStore(
+      deviceTree({ ipAddresses: [A] }, buttons, { capturing: true }),
+    );
     const status = jest.fn();
     store.dispatch(routeButtonPress('power', status));
     await flushIO();
@@ -347,7 +354,7 @@ describe('routing a press', () => {
 
 it('polling started by itself begins one interval later and takes an optional callback', async () => {
   const device = net.add(A);
-  const store = createTestStore({ ipAddresses: [A] }, buttons);
+  const { store } = createTestStore(deviceTree({ ipAddresses: [A] }, buttons));
   await store.dispatch(checkForCapturedCode('power'));
   await advance(999);
   expect(device.paths()).toEqual([]);
@@ -357,10 +364,12 @@ it('polling started by itself begins one interval later and takes an optional ca
 
 it('clearing sends /clear to every known device and dispatches nothing', async () => {
   const devices = [net.add(A), net.add(B)];
-  const store = createTestStore({ ipAddresses: [A, B, '10.9.9.9'] }, buttons);
+  const { store, actions } = createTestStore(
+    deviceTree({ ipAddresses: [A, B, '10.9.9.9'] }, buttons),
+  );
   await store.dispatch(clearRecordingState());
   await flushIO();
   for (const device of devices) expect(device.paths()).toEqual(['/clear']);
-  expect(store.actions).toEqual([]);
+  expect(actions).toEqual([]);
   expect(logs.lines).toEqual([]); // the refused one goes unnoticed
 });

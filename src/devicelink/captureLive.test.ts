@@ -2,7 +2,8 @@
 import { removeDeviceUrl } from '../core/actionCreators';
 import { captureIRCode } from './capture';
 import { closeSims, startSims, waitUntil } from './testing/sims';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 
 const [A, B, C] = ['127.0.33.2', '127.0.33.3', '127.0.33.4'];
 
@@ -14,10 +15,12 @@ it('captures the code a transceiver reports, polling every address the capture b
     autoCode: { type: 'NEC', value: '0x20DF10EF', length: 32 },
   });
   try {
-    const store = createTestStore(
-      { ipAddresses: [A, B, C] },
-      { power: { icon: 'power', title: '' } },
-      { capturing: true },
+    const { store } = createTestStore(
+      deviceTree(
+        { ipAddresses: [A, B, C] },
+        { power: { icon: 'power', title: '' } },
+        { capturing: true },
+      ),
     );
     const status = jest.fn();
     await store.dispatch(captureIRCode('power', status));

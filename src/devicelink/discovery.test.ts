@@ -2,7 +2,8 @@ import { setServiceBrowser } from '../platform/dnssd';
 import { findDevicesOnNetwork } from './discovery';
 import { advance, useFakeClock } from './testing/clock';
 import { createFakeBrowser } from './testing/fakeBrowser';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 
 const vantrel = (addresses: unknown, extra: Record<string, unknown> = {}) => ({
   name: 'Vantrel',
@@ -28,7 +29,7 @@ afterEach(async () => {
 
 describe('a scan', () => {
   it('browses for _http._tcp in local. and replaces the known list when the browser stops', async () => {
-    const store = createTestStore({ ipAddresses: ['10.0.0.1'] });
+    const { store } = createTestStore(deviceTree({ ipAddresses: ['10.0.0.1'] }));
     await store.dispatch(findDevicesOnNetwork());
     expect(fake.calls).toEqual(['stop', 'scan http tcp local.']);
     expect(store.getState().network.scanning).toBe(true);
@@ -54,7 +55,7 @@ describe('a scan', () => {
     ['an IPv6 address', vantrel(['fe80::1']), ['fe80::1']],
     ['a garbled report', null, []],
   ])('with %s', async (_case, service, expected) => {
-    const store = createTestStore();
+    const { store } = createTestStore();
     await store.dispatch(findDevicesOnNetwork());
     fake.report(service as never);
     await advance(2000);
@@ -62,7 +63,7 @@ describe('a scan', () => {
   });
 
   it('keeps one entry for a device reported twice, or two services on one address', async () => {
-    const store = createTestStore();
+    const { store } = createTestStore();
     await store.dispatch(findDevicesOnNetwork());
     fake.report(vantrel(['10.0.0.7']));
     fake.report(vantrel(['10.0.0.7']));
@@ -72,26 +73,26 @@ describe('a scan', () => {
   });
 
   it('that finds nothing empties the known list', async () => {
-    const store = createTestStore({ ipAddresses: ['10.0.0.7'] });
+    const { store } = createTestStore(deviceTree({ ipAddresses: ['10.0.0.7'] }));
     await store.dispatch(findDevicesOnNetwork());
     await advance(2000);
     expect(store.getState().network).toMatchObject({ scanning: false, ipAddresses: [] });
   });
 
   it('registers its handlers once: later scans see each report once', async () => {
-    const store = createTestStore();
+    const { store, actions } = createTestStore();
     await store.dispatch(findDevicesOnNetwork());
     await advance(2000);
     await store.dispatch(findDevicesOnNetwork());
     fake.report(vantrel(['10.0.0.7']));
     await advance(2000);
-    const urls = store.actions.filter((action) => action.type === 'SET_DEVICE_URLS');
+    const urls = actions.filter((action) => action.type === 'SET_DEVICE_URLS');
     expect(urls).toHaveLength(2);
     expect(store.getState().network.ipAddresses).toEqual(['10.0.0.7']);
   });
 
   it('started while another runs: the earlier stop and timer cut the new scan short', async () => {
-    const store = createTestStore({ ipAddresses: ['10.0.0.1'] });
+    const { store } = createTestStore(deviceTree({ ipAddresses: ['10.0.0.1'] }));
     await store.dispatch(findDevicesOnNetwork());
     await advance(1000);
     await store.dispatch(findDevicesOnNetwork());
@@ -109,12 +110,14 @@ describe('a scan', () => {
 
 describe('what a scan tells about each transceiver', () => {
   it('keeps its name, address and port; a hostile name never reaches an address', async () => {
-    const store = createTestStore({
-      ipAddresses: ['10.0.0.7'],
-      transceivers: {
-        '10.0.0.7': { address: '10.0.0.7', name: 'Hall', lastPingPassed: true, lastAnswerAt: 5 },
-      },
-    });
+    const { store } = createTestStore(
+      deviceTree({
+        ipAddresses: ['10.0.0.7'],
+        transceivers: {
+          '10.0.0.7': { address: '10.0.0.7', name: 'Hall', lastPingPassed: true, lastAnswerAt: 5 },
+        },
+      }),
+    );
     await store.dispatch(findDevicesOnNetwork());
     fake.report(vantrel(['10.0.0.7'], { name: 'Hall' }));
     fake.report(vantrel(['10.0.0.8'], { name: 'evil.example/x?y#', port: 8301 }));
@@ -137,9 +140,11 @@ describe('what a scan tells about each transceiver', () => {
   });
 
   it('forgets the checks of an address that now answers under another name', async () => {
-    const store = createTestStore({
-      transceivers: { '10.0.0.7': { address: '10.0.0.7', name: 'Hall', lastPingPassed: true } },
-    });
+    const { store } = createTestStore(
+      deviceTree({
+        transceivers: { '10.0.0.7': { address: '10.0.0.7', name: 'Hall', lastPingPassed: true } },
+      }),
+    );
     await store.dispatch(findDevicesOnNetwork());
     fake.report(vantrel(['10.0.0.7'], { name: 'Attic' }));
     await advance(2000);

@@ -7,7 +7,8 @@ import { createBridgeBrowser } from '../platform/dnssd/bridgeClient';
 import { findDevicesOnNetwork } from './discovery';
 import { pingKnownDevices } from './health';
 import { waitUntil } from './testing/sims';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 
 it('finds registered simulators through the bridge, and the found addresses reach them', async () => {
   const bridge = await startDnssdBridge();
@@ -21,7 +22,7 @@ it('finds registered simulators through the bridge, and the found addresses reac
       body: JSON.stringify({ name: 'Printer', type: 'http', addresses: ['127.0.34.9'], port: 80 }),
     });
     setServiceBrowser(createBridgeBrowser(bridge.url));
-    const store = createTestStore({ ipAddresses: ['10.0.0.1'] });
+    const { store } = createTestStore(deviceTree({ ipAddresses: ['10.0.0.1'] }));
     await store.dispatch(findDevicesOnNetwork());
     await waitUntil(() => !store.getState().network.scanning, 4000);
 

@@ -5,7 +5,8 @@ import { pingKnownDevices } from './health';
 import { advance, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
 import { closeSims, startSims } from './testing/sims';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 
 const [OK, NO_CONTENT, REFUSING] = ['127.0.32.2', '127.0.32.3', '127.0.32.9'];
 
@@ -18,11 +19,13 @@ describe('pinging the known devices', () => {
   afterAll(() => closeSims(sims));
 
   it('keeps devices that answer 200 and removes the rest, in list order', async () => {
-    const store = createTestStore({ ipAddresses: [REFUSING, OK, NO_CONTENT], testing: true });
+    const { store, actions } = createTestStore(
+      deviceTree({ ipAddresses: [REFUSING, OK, NO_CONTENT], testing: true }),
+    );
     const list = await store.dispatch(pingKnownDevices());
     expect(list).toEqual([undefined, OK, undefined]);
     expect(list).toHaveLength(3);
-    expect(store.actions.filter(({ type }) => type === 'REMOVE_DEVICE_URL')).toEqual([
+    expect(actions.filter(({ type }) => type === 'REMOVE_DEVICE_URL')).toEqual([
       { type: 'REMOVE_DEVICE_URL', payload: { url: REFUSING } },
       { type: 'REMOVE_DEVICE_URL', payload: { url: NO_CONTENT } },
     ]);
@@ -31,13 +34,15 @@ describe('pinging the known devices', () => {
   });
 
   it('keeps each checked transceiver: whether it passed and when it last answered', async () => {
-    const store = createTestStore({
-      ipAddresses: [REFUSING, OK],
-      transceivers: {
-        [OK]: { address: OK, name: 'Hall', port: 80, lastPingPassed: false },
-        [REFUSING]: { address: REFUSING, name: 'Attic', lastPingPassed: true, lastAnswerAt: 5 },
-      },
-    });
+    const { store } = createTestStore(
+      deviceTree({
+        ipAddresses: [REFUSING, OK],
+        transceivers: {
+          [OK]: { address: OK, name: 'Hall', port: 80, lastPingPassed: false },
+          [REFUSING]: { address: REFUSING, name: 'Attic', lastPingPassed: true, lastAnswerAt: 5 },
+        },
+      }),
+    );
     const before = Date.now();
     await store.dispatch(pingKnownDevices());
     const { transceivers } = store.getState().network;
@@ -59,7 +64,7 @@ describe('pinging the known devices', () => {
   });
 
   it('gives an address from an older stored tree, or added by hand, its own entry', async () => {
-    const store = createTestStore({ ipAddresses: [OK] });
+    const { store } = createTestStore(deviceTree({ ipAddresses: [OK] }));
     await store.dispatch(pingKnownDevices());
     expect(store.getState().network.transceivers).toEqual({
       [OK]: { address: OK, lastPingPassed: true, lastAnswerAt: expect.any(Number) },
@@ -67,7 +72,7 @@ describe('pinging the known devices', () => {
   });
 
   it('with no known address yields an empty list at once', async () => {
-    const store = createTestStore({ ipAddresses: [] });
+    const { store } = createTestStore(deviceTree({ ipAddresses: [] }));
     await expect(store.dispatch(pingKnownDevices())).resolves.toEqual([]);
   });
 });
@@ -85,7 +90,9 @@ describe('the ping time limit', () => {
     net.add('10.0.0.8', { fault: { delayMs: 2001 } });
     net.add('10.0.0.9', { fault: { noAnswer: true } });
     setFetch(net.fetch);
-    const store = createTestStore({ ipAddresses: ['10.0.0.7', '10.0.0.8', '10.0.0.9'] });
+    const { store } = createTestStore(
+      deviceTree({ ipAddresses: ['10.0.0.7', '10.0.0.8', '10.0.0.9'] }),
+    );
     let list: unknown = 'pending';
     void store.dispatch(pingKnownDevices()).then((result) => (list = result));
     await advance(1999);
@@ -98,7 +105,7 @@ describe('the ping time limit', () => {
 
   it('logs an unexpected failure and yields no list', async () => {
     const logs = captureLogs();
-    const store = createTestStore({ ipAddresses: null as never });
+    const { store } = createTestStore(deviceTree({ ipAddresses: null as never }));
     await expect(store.dispatch(pingKnownDevices())).resolves.toBeUndefined();
     expect(logs.texts()).toEqual(['## pingKnownDevices error']);
     logs.restore();

@@ -5,7 +5,8 @@ import { setFetch } from '../platform/http';
 import { createHealthChecks } from './healthChecks';
 import { advance, useFakeClock } from './testing/clock';
 import { createFakeBrowser } from './testing/fakeBrowser';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 
 function fakePlatform(connectionType = 'wifi', isConnected = true, answersQueries = true) {
   const answer = <T>(value: T) =>
@@ -65,7 +66,7 @@ afterEach(async () => {
 });
 
 function mount(network: Partial<RootState['network']>, platform = fakePlatform()) {
-  const store = createTestStore(network);
+  const { store } = createTestStore(deviceTree(network));
   const checks = createHealthChecks(store, platform);
   const unmount = checks.start();
   return { store, checks, platform, unmount };

@@ -6,7 +6,8 @@ import { startHoldRepeat } from './holdRepeat';
 import { advance, useFakeClock } from './testing/clock';
 import { fakeLifecycle } from './testing/lifecycle';
 import { captureLogs } from './testing/logs';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 
 const DEVICE = '10.0.0.7';
 const TIMING = { delayMs: 400, intervalMs: 150 };
@@ -17,7 +18,7 @@ let net: ReturnType<typeof createMemoryNetwork>;
 
 function hold(fault: SimFault | null = null, app = {}) {
   net.add(DEVICE, { fault });
-  const store = createTestStore({ ipAddresses: [DEVICE] }, buttons, app);
+  const { store } = createTestStore(deviceTree({ ipAddresses: [DEVICE] }, buttons, app));
   const lifecycle = fakeLifecycle();
   const stop = store.dispatch(startHoldRepeat('up', TIMING, lifecycle));
   return { store, lifecycle, stop };

@@ -11,7 +11,8 @@ import { pingKnownDevices } from './health';
 import { advance, flushIO, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
 import { closeSims, startSims, waitUntil } from './testing/sims';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 import { transmitIRCode } from './transmit';
 
 const [SILENT, ENDLESS, REDIRECTING, ELSEWHERE] = [
@@ -66,7 +67,7 @@ describe('a transceiver that accepts connections and never answers', () => {
 
   it('holds no socket once the limits ran out: 10 pings, 3 stops and a clear', async () => {
     useFakeClock();
-    const store = createTestStore({ ipAddresses: [SILENT] }, buttons);
+    const { store } = createTestStore(deviceTree({ ipAddresses: [SILENT] }, buttons));
     const lists: unknown[] = [];
     for (let i = 0; i < 10; i += 1)
       void store.dispatch(pingKnownDevices()).then((l) => lists.push(l));
@@ -90,7 +91,9 @@ describe('a record request that runs out', () => {
     const net = createMemoryNetwork();
     net.add('10.0.0.7', { fault: { paths: ['/rec'], noAnswer: true } });
     setFetch(net.fetch);
-    const store = createTestStore({ ipAddresses: ['10.0.0.7'] }, buttons, { capturing: true });
+    const { store } = createTestStore(
+      deviceTree({ ipAddresses: ['10.0.0.7'] }, buttons, { capturing: true }),
+    );
     const status = jest.fn();
     let settled = false;
     void store.dispatch(captureIRCode('power', status)).then(() => (settled = true));
@@ -118,7 +121,7 @@ describe('device bodies', () => {
     ['one byte more fails the send', KIB_64 + 1, false],
   ])('%s', async (_case, size, passes) => {
     sims[0].setFault({ paths: ['/send'], body: 'x'.repeat(size) });
-    const store = createTestStore({ ipAddresses: ['127.0.38.6'] }, buttons);
+    const { store } = createTestStore(deviceTree({ ipAddresses: ['127.0.38.6'] }, buttons));
     const texts = await store.dispatch(transmitIRCode('power'));
     if (passes) expect(texts?.[0]).toHaveLength(size);
     else {
@@ -131,10 +134,12 @@ describe('device bodies', () => {
   it('a /check answer past 64 KiB fails the poll: no code stored, the capture ends false', async () => {
     const huge = JSON.stringify({ type: 3, value: 'v'.repeat(KIB_64), length: 32 });
     sims[0].setFault({ paths: ['/check'], body: huge });
-    const store = createTestStore(
-      { ipAddresses: ['127.0.38.6'] },
-      { power: { icon: 'power', title: 'On' } },
-      { capturing: true },
+    const { store } = createTestStore(
+      deviceTree(
+        { ipAddresses: ['127.0.38.6'] },
+        { power: { icon: 'power', title: 'On' } },
+        { capturing: true },
+      ),
     );
     const status = jest.fn();
     await store.dispatch(captureIRCode('power', status));
@@ -164,7 +169,7 @@ describe('device bodies', () => {
     afterAll(() => close(server));
 
     it('is cut off near the limit, and the connection is let go', async () => {
-      const store = createTestStore({ ipAddresses: [ENDLESS] }, buttons);
+      const { store } = createTestStore(deviceTree({ ipAddresses: [ENDLESS] }, buttons));
       await expect(store.dispatch(transmitIRCode('power'))).resolves.toBeUndefined();
       await waitUntil(() => closed);
       // What sits in socket buffers aside, the app stopped reading at the limit.
@@ -191,7 +196,7 @@ describe('redirects', () => {
   beforeEach(() => elsewhere[0].requests.splice(0));
 
   it('a /send redirected to another host fails there, and the other host hears nothing', async () => {
-    const store = createTestStore({ ipAddresses: [REDIRECTING] }, buttons);
+    const { store } = createTestStore(deviceTree({ ipAddresses: [REDIRECTING] }, buttons));
     await expect(store.dispatch(transmitIRCode('power'))).resolves.toBeUndefined();
     expect(logs.texts()).toEqual(['## transmitIRCode err']);
     expect(String(logs.lines[0][1])).toContain('redirected (302)');
@@ -199,7 +204,7 @@ describe('redirects', () => {
   });
 
   it('a ping through a redirect fails', async () => {
-    const store = createTestStore({ ipAddresses: [REDIRECTING, ELSEWHERE] });
+    const { store } = createTestStore(deviceTree({ ipAddresses: [REDIRECTING, ELSEWHERE] }));
     await expect(store.dispatch(pingKnownDevices())).resolves.toEqual([undefined, ELSEWHERE]);
     expect(elsewhere[0].requests).toEqual(['/marco?blink=0']);
   });

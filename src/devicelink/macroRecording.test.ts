@@ -1,5 +1,5 @@
 import { assignIRCode, deleteButton, editButton, setEditMode } from '../core/actionCreators';
-import { createRecordingStore } from '../sharing/testing/recordingStore';
+import { createTestStore } from '../core/testing/testStore';
 import { currentMacroRecording, startMacroRecording, stopMacroRecording } from './macroRecording';
 import { routeButtonPress } from './routePress';
 import { advance } from './testing/clock';
@@ -11,7 +11,7 @@ const sentValues = () => sentCodes(network().urls);
 
 /** Presses the buttons one after another, each `after` ms after the one before. */
 async function record(presses: [string, number][], macro = macroTree(null)) {
-  const { store } = createRecordingStore({ ...macro, app: { ...macro.app, editing: true } });
+  const { store } = createTestStore({ ...macro, app: { ...macro.app, editing: true } });
   store.dispatch(startMacroRecording('m'));
   for (const [buttonId, after] of presses) {
     await advance(after);
@@ -23,7 +23,7 @@ async function record(presses: [string, number][], macro = macroTree(null)) {
 
 describe('recording a macro', () => {
   it('turns edit mode off, so the next presses reach the buttons', () => {
-    const { store } = createRecordingStore({
+    const { store } = createTestStore({
       ...macroTree(),
       app: { ...macroTree().app, editing: true },
     });

@@ -1,7 +1,7 @@
 import { setCaptureMode, setCurrentRemoteId, setEditMode } from '../core/actionCreators';
 import { getRemote } from '../core/remoteLookup';
 import { setFetch } from '../platform/http';
-import { createRecordingStore } from '../sharing/testing/recordingStore';
+import { createTestStore } from '../core/testing/testStore';
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { isMacroRunning, MACRO_STEP_FAILURE, toggleMacro } from './macroRun';
 import { routeButtonPress } from './routePress';
@@ -18,7 +18,7 @@ let failValue: string | null;
 
 function start(delayMs = 0) {
   net.add(DEVICE, { fault: delayMs > 0 ? { delayMs } : null });
-  const { store } = createRecordingStore(macroTree());
+  const { store } = createTestStore(macroTree());
   const lifecycle = fakeLifecycle();
   const t0 = Date.now();
   const done = store.dispatch(toggleMacro('m', lifecycle));
@@ -111,7 +111,7 @@ describe('a running macro', () => {
     tree.network = { ...tree.network, ipAddresses: [DEVICE, OTHER] };
     const remote = getRemote(tree.remotes, 'remote-1');
     if (remote) tree.remotes['remote-1'] = { ...remote, sendTo: [{ address: OTHER }] };
-    const { store } = createRecordingStore(tree);
+    const { store } = createTestStore(tree);
     const done = store.dispatch(toggleMacro('m', fakeLifecycle()));
     await advance(1300);
     await done;

@@ -5,7 +5,8 @@ import { routeButtonPress } from './routePress';
 import { advance, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
 import { closeSims, startSims, waitUntil } from './testing/sims';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 import { transmitIRCode } from './transmit';
 
 const HOSTS = ['127.0.31.2', '127.0.31.3'];
@@ -31,15 +32,17 @@ describe('transmit against simulated transceivers', () => {
     ['texts, encoded', 'named', true, '/send?length=32&value=A1%26B&type=NEC&blink=1'],
     ['no code yet', 'empty', false, '/send?length=&value=&type=&blink=0'],
   ])('sends the stored code to every device: %s', async (_case, buttonId, testing, path) => {
-    const store = createTestStore({ ipAddresses: HOSTS, testing }, buttons);
+    const { store, actions } = createTestStore(
+      deviceTree({ ipAddresses: HOSTS, testing }, buttons),
+    );
     const texts = await store.dispatch(transmitIRCode(buttonId));
     expect(texts).toEqual(['sent', 'sent']);
     for (const sim of sims) expect(sim.requests).toEqual([path]);
-    expect(store.actions).toEqual([]);
+    expect(actions).toEqual([]);
   });
 
   it('sends twice to every device for two quick presses', async () => {
-    const store = createTestStore({ ipAddresses: HOSTS }, buttons);
+    const { store } = createTestStore(deviceTree({ ipAddresses: HOSTS }, buttons));
     store.dispatch(routeButtonPress('power'));
     store.dispatch(routeButtonPress('power'));
     await waitUntil(() => sims.every((sim) => sim.requests.length === 2));
@@ -48,7 +51,7 @@ describe('transmit against simulated transceivers', () => {
 
   it('counts a 500 answer as an answer', async () => {
     sims[1].setFault({ status: 500, body: 'overheated' });
-    const store = createTestStore({ ipAddresses: HOSTS }, buttons);
+    const { store } = createTestStore(deviceTree({ ipAddresses: HOSTS }, buttons));
     await expect(store.dispatch(transmitIRCode('power'))).resolves.toEqual(['sent', 'overheated']);
     sims[1].setFault(null);
     expect(logs.lines).toEqual([]);
@@ -59,7 +62,7 @@ describe('transmit against simulated transceivers', () => {
     ['a body broken off halfway', () => sims[1].setFault({ brokenBody: true }), HOSTS],
   ])('fails the whole send and logs it: %s', async (_case, arrange, addresses) => {
     arrange();
-    const store = createTestStore({ ipAddresses: addresses }, buttons);
+    const { store } = createTestStore(deviceTree({ ipAddresses: addresses }, buttons));
     await expect(store.dispatch(transmitIRCode('power'))).resolves.toBeUndefined();
     sims[1].setFault(null);
     expect(logs.texts()).toEqual(['## transmitIRCode err']);
@@ -75,7 +78,7 @@ describe('transmit without devices, or to one that hangs', () => {
   it('with no known address sends nothing, logs nothing and yields an empty list', async () => {
     const net = createMemoryNetwork();
     setFetch(net.fetch);
-    const store = createTestStore({ ipAddresses: [] }, buttons);
+    const { store } = createTestStore(deviceTree({ ipAddresses: [] }, buttons));
     await expect(store.dispatch(transmitIRCode('power'))).resolves.toEqual([]);
     expect(net.urls).toEqual([]);
     expect(logs.lines).toEqual([]);
@@ -87,7 +90,9 @@ describe('transmit without devices, or to one that hangs', () => {
     net.add('10.0.0.7');
     net.add('10.0.0.8', { fault: { noAnswer: true } });
     setFetch(net.fetch);
-    const store = createTestStore({ ipAddresses: ['10.0.0.7', '10.0.0.8'] }, buttons);
+    const { store } = createTestStore(
+      deviceTree({ ipAddresses: ['10.0.0.7', '10.0.0.8'] }, buttons),
+    );
     let result: unknown = 'pending';
     void store.dispatch(transmitIRCode('power')).then((texts) => (result = texts));
     await advance(4999);

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { setServiceBrowser } from '../platform/dnssd';
 import { createFakeBrowser } from './testing/fakeBrowser';
 import { advance, useFakeClock } from './testing/clock';
-import { createTestStore } from './testing/store';
+import { createTestStore } from '../core/testing/testStore';
+import { deviceTree } from './testing/deviceTree';
 import { useHealthChecks } from './useHealthChecks';
 
 const mockListeners: string[] = [];
@@ -38,7 +39,9 @@ it('starts the health checks once when mounted and removes its listeners when un
   useFakeClock();
   const fake = createFakeBrowser();
   setServiceBrowser(fake.browser);
-  const store = createTestStore({ ipAddresses: [], connectionType: 'wifi', isConnected: true });
+  const { store } = createTestStore(
+    deviceTree({ ipAddresses: [], connectionType: 'wifi', isConnected: true }),
+  );
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );

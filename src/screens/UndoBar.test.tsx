@@ -6,7 +6,7 @@ import { addRemote } from '../catalogue';
 import { setHeaderMenu, updateRemote } from '../core/actionCreators';
 import { STORAGE_KEY } from '../core/persist';
 import { buildTree } from '../core/testing/fixtures';
-import { storeWithTree } from '../core/testing/renderWithStore';
+import { createTestStore, type TestStore } from '../core/testing/testStore';
 import type { AppStore } from '../core/store';
 import type { RootState } from '../core/types';
 import { advance, useFakeClock } from '../devicelink/testing/clock';
@@ -65,8 +65,8 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function drawApp(tree: RootState, storage?: Awaited<ReturnType<typeof storeWithTree>>) {
-  const app = storage ?? (await act(() => storeWithTree(tree)));
+async function drawApp(tree: RootState, storage?: TestStore) {
+  const app = storage ?? createTestStore(tree);
   render(
     <Provider store={app.store}>
       <MainTree />
@@ -190,7 +190,7 @@ it('leaves nothing in storage: after a reload no undo is offered', async () => {
   expect([...first.memory.items.keys()]).toEqual([STORAGE_KEY]);
   screen.unmount();
 
-  const again = await act(() => storeWithTree(JSON.parse(stored)));
+  const again = createTestStore(JSON.parse(stored));
   await drawApp(EDITING, again);
   expect(bar()).toBeNull();
   expect(again.store.getState().remotes.B).toMatchObject({ panels: [] });

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { exampleTree } from '../core/testing/exampleData';
 import { setDeepLinkClient, type OpenedLinkListener } from '../platform/deeplinks';
 import { ShareLinkListener } from './ShareLinkListener';
-import { createRecordingStore } from './testing/recordingStore';
+import { createTestStore } from '../core/testing/testStore';
 
 it('subscribes once per store, however often it is mounted, and imports what arrives', () => {
   const listeners: OpenedLinkListener[] = [];
@@ -15,7 +15,7 @@ it('subscribes once per store, however often it is mounted, and imports what arr
     subscribe: (listener) => void listeners.push(listener),
     setInitSessionTtl: () => undefined,
   });
-  const { store } = createRecordingStore(exampleTree);
+  const { store } = createTestStore(exampleTree);
   const tree = (
     <Provider store={store}>
       <ShareLinkListener />
@@ -26,7 +26,7 @@ it('subscribes once per store, however often it is mounted, and imports what arr
   render(tree).rerender(tree);
   expect(listeners).toHaveLength(1);
 
-  const other = createRecordingStore(exampleTree);
+  const other = createTestStore(exampleTree);
   render(
     <Provider store={other.store}>
       <ShareLinkListener />

@@ -4,7 +4,7 @@ import { setFiles } from '../platform/files';
 import { backupOf, MAX_BACKUP_BYTES } from './backupFormat';
 import { backUpToFile, pickBackupFile } from './backupFlow';
 import { problemMessage, RESTORE_FAILED_TITLE } from './backupMessages';
-import { createRecordingStore } from './testing/recordingStore';
+import { createTestStore } from '../core/testing/testStore';
 import { awkwardTree, fakeFiles, pickedFile } from './testing/backupFiles';
 
 let fake: ReturnType<typeof fakeFiles>;
@@ -24,7 +24,7 @@ afterEach(() => {
 describe('backing up', () => {
   it('hands over one JSON file, named by the day, that reads back to the whole set-up', async () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 9, 23, 30) });
-    const { store, actions } = createRecordingStore(awkwardTree);
+    const { store, actions } = createTestStore(awkwardTree);
     await store.dispatch(backUpToFile());
     jest.useRealTimers();
     expect(fake.saved).toHaveLength(1);
@@ -40,7 +40,7 @@ describe('backing up', () => {
 
   it('says so when the file cannot be handed over', async () => {
     fake.control.saveFails = new Error('No space left on device');
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     await store.dispatch(backUpToFile());
     expect(alerts).toEqual([['Cannot make the backup', 'No space left on device']]);
   });
@@ -51,7 +51,7 @@ describe('picking a backup', () => {
 
   it('reads and checks a picked file without touching the store', async () => {
     fake.control.next = pickedFile(good).file;
-    const { store, actions } = createRecordingStore(exampleTree);
+    const { store, actions } = createTestStore(exampleTree);
     const backup = await store.dispatch(pickBackupFile());
     expect(backup).toEqual({
       remotes: backupOf(exampleTree).remotes,
@@ -63,7 +63,7 @@ describe('picking a backup', () => {
   });
 
   it('gives nothing, and says nothing, when no file was picked', async () => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     await expect(store.dispatch(pickBackupFile())).resolves.toBeUndefined();
     expect(alerts).toEqual([]);
   });
@@ -71,7 +71,7 @@ describe('picking a backup', () => {
   it('refuses a file over the limit by its size, without reading it', async () => {
     const { file, reads } = pickedFile(good, MAX_BACKUP_BYTES + 1);
     fake.control.next = file;
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     await expect(store.dispatch(pickBackupFile())).resolves.toBeUndefined();
     expect(reads.count).toBe(0);
     expect(alerts).toEqual([[RESTORE_FAILED_TITLE, problemMessage({ kind: 'tooLarge' })]]);
@@ -95,7 +95,7 @@ describe('picking a backup', () => {
     ],
   ])('shows one message for %s', async (_case, file, message) => {
     fake.control.next = file;
-    const { store, actions } = createRecordingStore(exampleTree);
+    const { store, actions } = createTestStore(exampleTree);
     await expect(store.dispatch(pickBackupFile())).resolves.toBeUndefined();
     expect(alerts).toEqual([[RESTORE_FAILED_TITLE, message]]);
     expect(actions).toEqual([]);

@@ -12,7 +12,7 @@ import {
 import type { RootState } from '../core/types';
 import { exportRemote, importRemote, IMPORT_FAILURE, NO_REMOTE_ALERT } from './exchangeRecord';
 import { hostileRemotes } from './testing/hostileRecords';
-import { createRecordingStore } from './testing/recordingStore';
+import { createTestStore } from '../core/testing/testStore';
 import type { RemoteExchangeRecord } from './types';
 
 const alerts: unknown[][] = [];
@@ -44,7 +44,7 @@ function currentContent(state: RootState) {
 
 describe('exportRemote', () => {
   it('copies the remote with its panels and buttons in stored order, codes only where set', () => {
-    const { store, actions } = createRecordingStore(exampleTree);
+    const { store, actions } = createTestStore(exampleTree);
     const record = store.dispatch(exportRemote(REMOTE_A));
     // The text fixes field order too, since the record crosses to other phones as JSON.
     expect(JSON.stringify(record)).toBe(
@@ -71,7 +71,7 @@ describe('exportRemote', () => {
   });
 
   it('gives a fresh copy that does not share records with the store', () => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     const record = store.dispatch(exportRemote(REMOTE_A)) as RemoteExchangeRecord;
     expect(record.panels[0].buttons[0]).not.toBe(exampleTree.buttons[BUTTON_POWER]);
     expect(record.panels[0]).not.toBe(exampleTree.panels[PANEL_POWER]);
@@ -82,13 +82,13 @@ describe('exportRemote', () => {
     ['no id', null],
     ['the list key', 'list'],
   ])('alerts and yields nothing for %s', (_name, id) => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     expect(store.dispatch(exportRemote(id))).toBeUndefined();
     expect(alerts).toEqual([[NO_REMOTE_ALERT]]);
   });
 
   it('exports a remote without panels with an empty list', () => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     expect(store.dispatch(exportRemote(REMOTE_B))).toEqual({
       title: 'Radio',
       icon: 'radio',
@@ -99,7 +99,7 @@ describe('exportRemote', () => {
 
 describe('importRemote', () => {
   it('round trip: a new current remote with the same content under new ids', () => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     const before = currentContent(store.getState());
     const record = store.dispatch(exportRemote(REMOTE_A)) as RemoteExchangeRecord;
     store.dispatch(importRemote(record));
@@ -118,7 +118,7 @@ describe('importRemote', () => {
   });
 
   it('dispatches in the written order, with the plain panel record and no catalogue buttons', () => {
-    const { store, types, actions } = createRecordingStore(exampleTree);
+    const { store, types, actions } = createTestStore(exampleTree);
     store.dispatch(
       importRemote({
         title: 'T',
@@ -159,7 +159,7 @@ describe('importRemote', () => {
     ['value null', false, { type: 3, value: null, length: 32 }],
     ['type false', false, { type: false, value: 1, length: 32 }],
   ])('code with %s: assigned %s', (_name, assigned, code) => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     store.dispatch(
       importRemote({
         title: '',
@@ -174,7 +174,7 @@ describe('importRemote', () => {
   });
 
   it('stores unknown panel types, unknown icons, blank cells and odd button counts as they came', () => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     const record = {
       title: 'Odd',
       icon: 'no-such-icon',
@@ -188,7 +188,7 @@ describe('importRemote', () => {
   });
 
   it('imports a record with an empty panel list as a remote without panels', () => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     store.dispatch(importRemote({ title: 'Empty', icon: 'radio', panels: [] }));
     expect(currentContent(store.getState())).toEqual({ title: 'Empty', icon: 'radio', panels: [] });
   });
@@ -250,7 +250,7 @@ describe('importRemote', () => {
   ])(
     'refuses the record whole, for %s: nothing dispatched, one log line',
     (_name, record, path) => {
-      const { store, actions } = createRecordingStore(exampleTree);
+      const { store, actions } = createTestStore(exampleTree);
       store.dispatch(importRemote(record as RemoteExchangeRecord));
       expect(actions).toEqual([]);
       expect(store.getState()).toBe(exampleTree);
@@ -263,7 +263,7 @@ describe('importRemote', () => {
   );
 
   it('takes code texts up to 256 characters, and ignores fields it does not know', () => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     const code = { type: 'NEC', value: 'F'.repeat(256), length: '32' };
     const button = { icon: 'power', title: 'On', ...code, colour: { r: 1 } };
     store.dispatch(
@@ -295,7 +295,7 @@ describe('the repeat choice in the record', () => {
 
   it('export carries it only where set, and adds nothing else to the written record', () => {
     const exported = (tree: RootState) =>
-      createRecordingStore(tree).store.dispatch(exportRemote(REMOTE_A)) as RemoteExchangeRecord;
+      createTestStore(tree).store.dispatch(exportRemote(REMOTE_A)) as RemoteExchangeRecord;
     const record = exported(withChoices);
     const choices = record.panels.flatMap((panel) => panel.buttons.map((b) => b.repeat));
     expect(choices).toEqual([true, undefined, false]);
@@ -307,7 +307,7 @@ describe('the repeat choice in the record', () => {
   });
 
   it('an export imported again keeps each choice and its absence', () => {
-    const { store } = createRecordingStore(withChoices);
+    const { store } = createTestStore(withChoices);
     const before = currentContent(store.getState());
     store.dispatch(importRemote(store.dispatch(exportRemote(REMOTE_A))!));
     expect(currentContent(store.getState())).toEqual(before);
@@ -320,7 +320,7 @@ describe('the repeat choice in the record', () => {
     ['a text', 'yes', undefined],
     ['a number', 1, undefined],
   ])('import of a button entry with %s', (_case, repeat, stored) => {
-    const { store, types } = createRecordingStore(exampleTree);
+    const { store, types } = createTestStore(exampleTree);
     const entry = { icon: 'volume-high', title: 'Up', ...(repeat !== undefined && { repeat }) };
     store.dispatch(
       importRemote({

@@ -2,7 +2,7 @@
 // payloads in the written order, the same tree and the same stored text as the plain path.
 import { STORAGE_KEY } from '../core/persist';
 import { createAppStore } from '../core/store';
-import { createStagedStore } from '../core/testing/batchedStore';
+import { createTestStore } from '../core/testing/testStore';
 import { exampleTree, REMOTE_A } from '../core/testing/exampleData';
 import { createMemoryStorage } from '../core/testing/memoryStorage';
 import type { RootState } from '../core/types';
@@ -48,10 +48,10 @@ const halfBroken = {
 /** Imports `record` into `start` both ways, each from the same first id. */
 function importBothWays(start: RootState, record: RemoteExchangeRecord) {
   mockNextId = 0;
-  const plain = createStagedStore(start, { batched: false });
+  const plain = createTestStore(start, { batched: false });
   plain.store.dispatch(importRemote(record));
   mockNextId = 0;
-  const batched = createStagedStore(start, { batched: true });
+  const batched = createTestStore(start, { batched: true });
   batched.store.dispatch(importRemote(record));
   return { plain, batched };
 }
@@ -129,6 +129,6 @@ describe('the import in the app store', () => {
 });
 
 function exampleRecord(): RemoteExchangeRecord {
-  const { store } = createStagedStore(exampleTree, { batched: false });
+  const { store } = createTestStore(exampleTree, { batched: false });
   return store.dispatch(exportRemote(REMOTE_A)) as RemoteExchangeRecord;
 }

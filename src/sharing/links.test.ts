@@ -4,7 +4,7 @@ import type { AppStore } from '../core/store';
 import type { RootState } from '../core/types';
 import type { DeepLinkClient, OpenedLinkListener, OpenedLinkReport } from '../platform/deeplinks';
 import { hostileRemotes } from './testing/hostileRecords';
-import { createRecordingStore } from './testing/recordingStore';
+import { createTestStore } from '../core/testing/testStore';
 import type { RemoteExchangeRecord } from './types';
 
 type LinksModule = typeof import('./links');
@@ -60,7 +60,7 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 function listen() {
-  const recording = createRecordingStore(start);
+  const recording = createTestStore(start);
   links.subscribeToShareLinks(recording.store.dispatch);
   const report = (r: OpenedLinkReport) => listeners.forEach((listener) => listener(r));
   return { ...recording, report };

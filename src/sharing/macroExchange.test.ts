@@ -6,7 +6,7 @@ import { backupOf } from './backupFormat';
 import { exportRemote, importRemote } from './exchangeRecord';
 import { readBackup } from './readBackup';
 import { restoreBackup } from './restoreBackup';
-import { createRecordingStore } from './testing/recordingStore';
+import { createTestStore } from '../core/testing/testStore';
 import type { RemoteExchangeRecord } from './types';
 
 /** The macro of the one macro button of the current remote, as stored. */
@@ -24,7 +24,7 @@ const withMacro = (macro: unknown): RemoteExchangeRecord =>
   }) as RemoteExchangeRecord;
 
 function imported(record: RemoteExchangeRecord) {
-  const { store } = createRecordingStore(initialState);
+  const { store } = createTestStore(initialState);
   store.dispatch(importRemote(record));
   return currentMacro(store.getState());
 }
@@ -33,7 +33,7 @@ const step = (pauseMs: unknown, value: unknown = 5) => ({ pauseMs, type: 3, valu
 
 describe('a macro in the exchange record', () => {
   it('travels as an extra field of its button and comes back whole', () => {
-    const { store } = createRecordingStore(macroTree());
+    const { store } = createTestStore(macroTree());
     const record = store.dispatch(exportRemote('remote-1')) as RemoteExchangeRecord;
     const text = JSON.stringify(record);
     expect(record.panels[0].buttons[3]).toEqual({
@@ -81,7 +81,7 @@ describe('a macro in the backup file', () => {
   it('is written, read and restored', () => {
     const reading = readBackup(JSON.stringify(backupOf(macroTree())));
     if (!reading.ok) throw new Error(reading.problem.kind);
-    const { store } = createRecordingStore(initialState);
+    const { store } = createTestStore(initialState);
     store.dispatch(restoreBackup(reading.backup, 'replace'));
     expect(currentMacro(store.getState())).toEqual(THREE_STEPS);
   });

@@ -13,7 +13,7 @@ import { MAKER_WEBSITE_URL } from './config';
 import { exportRemote, NO_REMOTE_ALERT } from './exchangeRecord';
 import { SHARE_TITLE, shareCurrentRemote } from './shareFlow';
 import { getShareRemoteUrl } from './shareUrl';
-import { createRecordingStore } from './testing/recordingStore';
+import { createTestStore } from '../core/testing/testStore';
 import type { RemoteExchangeRecord } from './types';
 
 type Request = { content: ContentObjectFields; properties: LinkProperties; params: ControlParams };
@@ -90,7 +90,7 @@ describe('getShareRemoteUrl', () => {
   });
 
   it('serves callers that dispatch it and callers that await it, one request each', async () => {
-    const { store } = createRecordingStore(exampleTree);
+    const { store } = createTestStore(exampleTree);
     const operation = getShareRemoteUrl(RECORD);
     await expect(store.dispatch(operation)).resolves.toBe('https://l.example/1');
     await expect(operation).resolves.toBe('https://l.example/1');
@@ -106,7 +106,7 @@ describe('getShareRemoteUrl', () => {
 
 describe('share flow', () => {
   const open = (tree: RootState) =>
-    createRecordingStore(frozen({ ...tree, app: { ...tree.app, headerMenuVisible: true } }));
+    createTestStore(frozen({ ...tree, app: { ...tree.app, headerMenuVisible: true } }));
 
   it('closes the menu, links the current remote and opens the share sheet with the link', async () => {
     const { store, types } = open(exampleTree);
