@@ -1,5 +1,6 @@
-// The one contract file: the action vocabulary and every operation the screens dispatch.
-// Nothing else in core reaches devicelink, sharing or catalogue.
+// The contract for checks kept outside: the action vocabulary and every operation, under one
+// path. Code in src/ imports each from its owner instead; nothing else in core reaches
+// devicelink, sharing or catalogue.
 export * from './actionTypes';
 export * from './actionCreators';
 export { createButtonPanel } from '../catalogue/createButtonPanel';
