@@ -1,4 +1,4 @@
-import { selectCurrentRemote } from '../core/selectors';
+import { selectCurrentRemote, selectInstructionStep } from '../core/selectors';
 import type {
   ButtonId,
   ButtonsSlice,
@@ -24,7 +24,7 @@ export type TutorialInputs = {
 export function readTutorialInputs(state: RootState): TutorialInputs {
   const { app } = state;
   return {
-    step: state.settings.instructionStep,
+    step: selectInstructionStep(state),
     editing: app.editing,
     capturing: app.capturing,
     capturingButtonId: app.capturingButtonId,
