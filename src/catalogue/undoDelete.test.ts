@@ -72,8 +72,8 @@ describe('an undo puts back exactly what the delete removed', () => {
     ],
   ];
 
-  it.each(cases)('%s', (_name, before, written, capture) => {
-    const deleted = rootReducer(before, written);
+  it.each(cases)('%s', (_name, before, deletion, capture) => {
+    const deleted = rootReducer(before, deletion);
     expect(deleted).not.toEqual(before);
     const restored = rootReducer(deleted, A.undoDelete(capture(before)));
     expect(restored).toEqual(before);
@@ -122,12 +122,12 @@ describe('the delete flows', () => {
     ],
     ['deleteCurrentRemote', exampleTree, deleteCurrentRemote(), A.deleteRemote(REMOTE_A)],
   ])(
-    '%s dispatches the written action alone and hands back its undo',
-    (_name, start, operation, written) => {
+    '%s dispatches its one delete action and hands back its undo',
+    (_name, start, operation, deletion) => {
       const { store, actions } = createTestStore(start);
       const undo = store.dispatch(operation);
-      expect(actions).toEqual([written]);
-      expect(store.getState()).toEqual(rootReducer(start, written));
+      expect(actions).toEqual([deletion]);
+      expect(store.getState()).toEqual(rootReducer(start, deletion));
       store.dispatch(undo!);
       expect(store.getState()).toEqual(start);
     },

@@ -9,7 +9,7 @@ const code = (type: unknown, value: unknown, length: unknown) =>
 describe('device URLs', () => {
   it.each([
     [
-      'the written example',
+      'a numeric code goes in as its numbers, blink off',
       '10.0.0.7',
       code(3, 255, 32),
       false,

@@ -117,7 +117,7 @@ describe('importRemote', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('dispatches in the written order, with the plain panel record and no catalogue buttons', () => {
+  it('dispatches remote, title, then each panel with its buttons and codes, and no catalogue buttons', () => {
     const { store, types, actions } = createTestStore(exampleTree);
     store.dispatch(
       importRemote({
@@ -293,7 +293,7 @@ describe('the repeat choice in the record', () => {
     },
   };
 
-  it('export carries it only where set, and adds nothing else to the written record', () => {
+  it('export carries it only where set, and adds nothing else to the record', () => {
     const exported = (tree: RootState) =>
       createTestStore(tree).store.dispatch(exportRemote(REMOTE_A)) as RemoteExchangeRecord;
     const record = exported(withChoices);

@@ -1,5 +1,5 @@
 // The import runs as one batch in the app's release store: the same actions with the same
-// payloads in the written order, the same tree and the same stored text as the plain path.
+// payloads in the same order, the same tree and the same stored text as the plain path.
 import { STORAGE_KEY } from '../core/persist';
 import { createAppStore } from '../core/store';
 import { createTestStore } from '../core/testing/testStore';

@@ -59,7 +59,7 @@ const RECORD: RemoteExchangeRecord = {
 };
 
 describe('getShareRemoteUrl', () => {
-  it('asks for a link with the written content, properties and control parameters', async () => {
+  it('asks for a link carrying the remote, on the internal channel, with the fallback addresses', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.00407);
     await expect(getShareRemoteUrl(RECORD)).resolves.toBe('https://l.example/1');
     expect(requests).toEqual([

@@ -133,7 +133,7 @@ describePostgres('link service on PostgreSQL', () => {
     expect((await read(b, id)).body['+click_timestamp']).toBe(1003);
   });
 
-  it('keeps the written behaviour: unknown and malformed ids, bad bodies', async () => {
+  it('answers an unknown id 404, a malformed id 400 and a broken body 400', async () => {
     const service = await startOn();
     expect((await read(service, 'AAAAAAAAAAAAAAAAAAAAAA')).status).toBe(404);
     expect((await read(service, "x'%20OR%201=1")).status).toBe(400);
