@@ -1,10 +1,7 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import type { AppStore } from '../core/store';
-import { rootReducer } from '../core/reducers';
 import { buildTree } from '../core/testing/fixtures';
+import { createTestStore } from '../core/testing/testStore';
 import type { RootState, TransceiverRef } from '../core/types';
 import { setFetch } from '../platform/http';
 import { captureIRCode, clearRecordingState, stopRecord } from './capture';
@@ -55,7 +52,7 @@ function storeFor(sendTo: TransceiverRef[] | undefined, ipAddresses = [HALL, ATT
       },
     },
   };
-  return createStore(rootReducer, state, applyMiddleware(thunk)) as unknown as AppStore;
+  return createTestStore(state).store;
 }
 
 const pathsAt = (host: string) => net.urls.filter((url) => url.startsWith(`http://${host}/`));

@@ -1,9 +1,5 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
-import { rootReducer } from '../core/reducers';
-import type { AppStore } from '../core/store';
 import { buildTree } from '../core/testing/fixtures';
+import { createTestStore } from '../core/testing/testStore';
 import type { RemoteRecord, RootState, TransceiverRef } from '../core/types';
 import { backupOf } from './backupFormat';
 import { exchangeRecordOf, exportRemote } from './exchangeRecord';
@@ -25,7 +21,7 @@ const remotesOf = (state: RootState) =>
 
 describe("a remote's chosen transceivers", () => {
   it('stay home: the share record has none', () => {
-    const store = createStore(rootReducer, homeTree(), applyMiddleware(thunk)) as AppStore;
+    const { store } = createTestStore(homeTree());
     const record = store.dispatch(exportRemote('remote-1'));
     expect(record).not.toHaveProperty('sendTo');
     expect(record).toEqual({ ...exchangeRecordOf(homeTree(), 'remote-1') });
@@ -37,7 +33,7 @@ describe("a remote's chosen transceivers", () => {
     expect(file.remotes.map((remote) => remote.sendTo)).toEqual([CHOSEN, undefined]);
     const reading = readBackup(JSON.stringify(file));
     if (!reading.ok) throw new Error(reading.problem.kind);
-    const store = createStore(rootReducer, buildTree([]), applyMiddleware(thunk)) as AppStore;
+    const { store } = createTestStore(buildTree([]));
     store.dispatch(restoreBackup(reading.backup, 'replace'));
     const [tv, radio] = remotesOf(store.getState());
     expect(tv).toMatchObject({ title: 'TV', sendTo: CHOSEN });
