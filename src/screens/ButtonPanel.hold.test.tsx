@@ -6,6 +6,7 @@ import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { flattenIcons, getPanelType } from '../catalogue/panelTypes';
 import { setButtonRepeat, setCaptureMode, setEditMode } from '../core/actionCreators';
 import { buildTree, type ButtonFixture } from '../core/testing/fixtures';
+import { THREE_STEPS as macro } from '../core/testing/macroTree';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { STORAGE_KEY } from '../core/persist';
 import type { RootState } from '../core/types';
@@ -108,6 +109,7 @@ describe('holding a button', () => {
     ['a button of a Down/Up panel repeats', 'UP_DOWN', {}, true],
     ['a Volume button that chose not to does not repeat', 'undefined', { repeat: false }, false],
     ['a Custom button that chose to repeats', 'CUSTOM_1', { repeat: true }, true],
+    ['a macro button does not, even when it chose to', 'UP_DOWN', { repeat: true, macro }, false],
   ])('%s', async (_case, type, choice, repeats) => {
     await drawPanel(treeOf(type, choice));
     await pressIn();
@@ -122,6 +124,32 @@ describe('holding a button', () => {
     await at(1000);
     await release();
     expect(sends()).toBe(0);
+  });
+});
+
+describe('two buttons of one panel held at once', () => {
+  const UP = 551502015;
+  const sendsOf = (value: number) =>
+    network.urls.filter((url) => new URL(url).searchParams.get('value') === String(value)).length;
+
+  it('repeat each until its own release', async () => {
+    const down = { icon: 'chevron-down', ...CODE };
+    const up = { icon: 'chevron-up', ...CODE, value: UP };
+    const { network: known } = treeOf('UP_DOWN');
+    const panels = [{ type: 'UP_DOWN', buttons: [down, up] }];
+    await drawPanel(buildTree([{ panels }], { network: known }));
+    const [first, second] = ['button-1-1-1', 'button-1-1-2'].map((id) =>
+      screen.getByTestId(`remote-button-${id}`),
+    );
+    await act(() => {
+      fireEvent(first, 'pressIn');
+      fireEvent(second, 'pressIn');
+    });
+    await at(400);
+    expect([sendsOf(CODE.value), sendsOf(UP)]).toEqual([1, 1]);
+    await act(() => fireEvent(first, 'pressOut'));
+    await at(300); // 550, 700
+    expect([sendsOf(CODE.value), sendsOf(UP)]).toEqual([1, 3]);
   });
 });
 

@@ -11,6 +11,7 @@ import { Icon } from '../platform/icons';
 import { panelLayout, type PanelRow } from './panelLayout';
 import { RemoteButton, type CaptureStatus } from './RemoteButton';
 import { useOfferUndo } from './UndoProvider';
+import { useHoldRepeat } from './useHoldRepeat';
 
 export type ButtonPanelProps = {
   id: PanelId;
@@ -31,7 +32,10 @@ function PlainHandle({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-/** One panel of a remote page: its buttons by the panel type's layout, and the edit controls. */
+/**
+ * One panel of a remote page: its buttons by the panel type's layout, and the edit controls.
+ * It owns what its buttons' touches do: a press is routed by mode, a hold repeats.
+ */
 export const ButtonPanel = memo(function ButtonPanel({
   id,
   remoteId,
@@ -48,6 +52,7 @@ export const ButtonPanel = memo(function ButtonPanel({
   // so only that one is handed it: the others keep their props and are not redrawn.
   const [status, setStatus] = useState<PanelStatus>(NO_STATUS);
   const onStatusChangeEnd = useCallback(() => setStatus(NO_STATUS), []);
+  const hold = useHoldRepeat(panel?.type);
 
   const onButtonPress = useCallback(
     (buttonId: ButtonId) => {
@@ -70,8 +75,9 @@ export const ButtonPanel = memo(function ButtonPanel({
             onPress={onButtonPress}
             onEditPress={onEditPress}
             status={status.buttonId === buttonId ? status.result : null}
+            onPressIn={hold.onPressIn}
+            onPressOut={hold.onPressOut}
             onStatusChangeEnd={onStatusChangeEnd}
-            panelType={panel?.type}
           />
         </View>
       ))}

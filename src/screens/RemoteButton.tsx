@@ -1,8 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { BLANK_SPACE, repeatsWhenHeld } from '../catalogue';
-import { isMacro } from '../core/macroSteps';
+import { BLANK_SPACE } from '../catalogue';
 import { useAppSelector } from '../core/hooks';
 import { selectButton, selectEditing, selectIsCapturingButton } from '../core/selectors';
 import type { ButtonId } from '../core/types';
@@ -11,7 +10,6 @@ import { Icon, StoredIcon } from '../platform/icons';
 import { darken } from '../theme/colour';
 import { BUTTON_RADIUS } from '../theme/platform';
 import { EditBadge } from './EditBadge';
-import { useHoldRepeat } from './useHoldRepeat';
 import { useMacroRun } from './useMacroRun';
 import { usePressSink } from './usePressSink';
 import { usePulse } from './usePulse';
@@ -26,12 +24,16 @@ export type RemoteButtonProps = {
   iconSize?: number;
   /** The face's height: 75 for a big button, 50 for a small one. */
   height: number;
+  /**
+   * The button only reports its touches, by its id: a press goes to `onEditPress` in edit mode,
+   * else to `onPress`. What they do is the panel's.
+   */
   onPress?: (id: ButtonId) => void;
   onEditPress?: (id: ButtonId) => void;
+  onPressIn?: (id: ButtonId) => void;
+  onPressOut?: (id: ButtonId) => void;
   status?: CaptureStatus;
   onStatusChangeEnd?: () => void;
-  /** The panel's type, which decides whether a button without a choice of its own repeats. */
-  panelType?: string;
 };
 
 const FACE_MARGIN = 15;
@@ -48,8 +50,9 @@ function RemoteButtonView({
   onPress,
   onEditPress,
   status = null,
+  onPressIn,
+  onPressOut,
   onStatusChangeEnd,
-  panelType,
 }: RemoteButtonProps) {
   const button = useAppSelector((state) => selectButton(state, id));
   const editing = useAppSelector(selectEditing);
@@ -61,9 +64,6 @@ function RemoteButtonView({
   const { pulseAnim, looping } = usePulse(pulsing);
   const statusAnim = useResultFlash(id, capturing, status, onStatusChangeEnd);
   const sink = usePressSink();
-  const repeats =
-    !editing && button !== undefined && !isMacro(button) && repeatsWhenHeld(button, panelType);
-  const hold = useHoldRepeat(id, repeats);
 
   const background = theme.BUTTON_BACKGROUND_COLOR;
   const resultColour = status ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR;
@@ -92,12 +92,12 @@ function RemoteButtonView({
   const editPress = useCallback(() => onEditPress?.(id), [id, onEditPress]);
   const pressIn = useCallback(() => {
     sink.onPressIn();
-    hold.onPressIn();
-  }, [sink, hold]);
+    onPressIn?.(id);
+  }, [sink, onPressIn, id]);
   const pressOut = useCallback(() => {
     sink.onPressOut();
-    hold.onPressOut();
-  }, [sink, hold]);
+    onPressOut?.(id);
+  }, [sink, onPressOut, id]);
 
   if (!button) return null;
   const { icon, title } = button;

@@ -1,30 +1,54 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { HOLD_REPEAT } from '../catalogue';
+import { HOLD_REPEAT, repeatsWhenHeld } from '../catalogue';
 import { startHoldRepeat, type StopHoldRepeat } from '../devicelink';
-import { useAppDispatch } from '../core/hooks';
-import type { ButtonId } from '../core/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
+import { isMacro } from '../core/macroSteps';
+import { selectButton, selectEditing } from '../core/selectors';
+import type { ButtonId, RootState } from '../core/types';
+
+// A macro runs once per press, and edit mode edits instead of sending.
+function repeatsNow(state: RootState, buttonId: ButtonId, panelType: string | undefined) {
+  const button = selectButton(state, buttonId);
+  return (
+    !selectEditing(state) &&
+    button !== undefined &&
+    !isMacro(button) &&
+    repeatsWhenHeld(button, panelType)
+  );
+}
 
 /**
- * Press-in and press-out for a button that repeats while held. The repeats end at release, when
- * `enabled` turns false (edit mode, or the button's choice changed), and when the button goes.
+ * Press-in and press-out of a panel's buttons, each held button repeating if it should at its
+ * press-in. The repeats end at its release, when edit mode comes on, and when the panel goes;
+ * capture mode and the app leaving the foreground end them from within.
  */
-export function useHoldRepeat(buttonId: ButtonId, enabled: boolean) {
+export function useHoldRepeat(panelType: string | undefined) {
   const dispatch = useAppDispatch();
-  const stopRef = useRef<StopHoldRepeat | null>(null);
-  const onPressOut = useCallback(() => {
-    stopRef.current?.();
-    stopRef.current = null;
-  }, []);
-  const onPressIn = useCallback(() => {
-    onPressOut();
-    if (enabled) stopRef.current = dispatch(startHoldRepeat(buttonId, HOLD_REPEAT));
-  }, [buttonId, dispatch, enabled, onPressOut]);
+  const store = useAppStore();
+  const editing = useAppSelector(selectEditing);
+  const held = useRef(new Map<ButtonId, StopHoldRepeat>());
 
+  const onPressOut = useCallback((buttonId: ButtonId) => {
+    held.current.get(buttonId)?.();
+    held.current.delete(buttonId);
+  }, []);
+  const onPressIn = useCallback(
+    (buttonId: ButtonId) => {
+      onPressOut(buttonId);
+      if (!repeatsNow(store.getState(), buttonId, panelType)) return;
+      held.current.set(buttonId, dispatch(startHoldRepeat(buttonId, HOLD_REPEAT)));
+    },
+    [dispatch, onPressOut, panelType, store],
+  );
+
+  const releaseAll = useCallback(() => {
+    for (const buttonId of [...held.current.keys()]) onPressOut(buttonId);
+  }, [onPressOut]);
   useEffect(() => {
-    if (!enabled) onPressOut();
-  }, [enabled, onPressOut]);
-  useEffect(() => onPressOut, [buttonId, onPressOut]);
+    if (editing) releaseAll();
+  }, [editing, releaseAll]);
+  useEffect(() => releaseAll, [releaseAll]);
 
   return useMemo(() => ({ onPressIn, onPressOut }), [onPressIn, onPressOut]);
 }
