@@ -52,7 +52,7 @@ export const ButtonPanel = memo(function ButtonPanel({
   // so only that one is handed it: the others keep their props and are not redrawn.
   const [status, setStatus] = useState<PanelStatus>(NO_STATUS);
   const onStatusChangeEnd = useCallback(() => setStatus(NO_STATUS), []);
-  const hold = useHoldRepeat(panel?.type);
+  const hold = useHoldRepeat(panel?.type, editing);
 
   const onButtonPress = useCallback(
     (buttonId: ButtonId) => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { HOLD_REPEAT, repeatsWhenHeld } from '../catalogue';
 import { startHoldRepeat, type StopHoldRepeat } from '../devicelink';
-import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
+import { useAppDispatch, useAppStore } from '../core/hooks';
 import { isMacro } from '../core/macroSteps';
 import { selectButton, selectEditing } from '../core/selectors';
 import type { ButtonId, RootState } from '../core/types';
@@ -20,13 +20,12 @@ function repeatsNow(state: RootState, buttonId: ButtonId, panelType: string | un
 
 /**
  * Press-in and press-out of a panel's buttons, each held button repeating if it should at its
- * press-in. The repeats end at its release, when edit mode comes on, and when the panel goes;
+ * press-in. The repeats end at its release, when `editing` turns true, and when the panel goes;
  * capture mode and the app leaving the foreground end them from within.
  */
-export function useHoldRepeat(panelType: string | undefined) {
+export function useHoldRepeat(panelType: string | undefined, editing: boolean) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const editing = useAppSelector(selectEditing);
   const held = useRef(new Map<ButtonId, StopHoldRepeat>());
 
   const onPressOut = useCallback((buttonId: ButtonId) => {
