@@ -27,4 +27,6 @@ it('shows the loading view in "retro" until the restore, then the main tree', as
   });
   expect(screen.getByTestId('main-tree')).toBeTruthy();
   expect(backgroundColour()).toBe('#ecf0f1');
+  // The pages finish drawing on timers of their own, which must not outlive the test.
+  screen.unmount();
 });

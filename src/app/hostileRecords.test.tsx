@@ -143,10 +143,11 @@ describe('a stored tree with fields of the wrong kind', () => {
     app.view.unmount();
 
     // Mended once: the next start finds nothing wrong and sets nothing more aside.
-    await start(memory.storage);
+    const again = await start(memory.storage);
     expect(screen.getByTestId('main-tree')).toBeTruthy();
     expect([...memory.items.keys()].filter((key) => key.startsWith(UNREADABLE_KEY))).toEqual([
       UNREADABLE_KEY,
     ]);
+    again.view.unmount();
   });
 });

@@ -94,13 +94,16 @@ describe('a press, routed by mode', () => {
       capturingButtonId: capturingButtonId ?? null,
     });
     const onPress = jest.fn();
-    await renderWithStore(
+    const { store } = await renderWithStore(
       <ButtonPanel id="panel-1-1" remoteId="remote-1" onPress={onPress} />,
       tree,
     );
     fireEvent.press(screen.getByTestId('remote-button-button-1-1-1'));
     await waitFor(() => expect(paths()).toEqual(expected));
     expect(onPress).toHaveBeenCalledWith('button-1-1-1');
+    // What the press started (a capture and its pulse, a result flash) ends with the test.
+    await act(async () => void (await store.dispatch(stopRecord())));
+    screen.unmount();
   });
 
   it('opens the editor instead in edit mode, and sends nothing', async () => {
