@@ -12,14 +12,11 @@ import { createFakeBrowser } from '../devicelink/testing/fakeBrowser';
 import { captureLogs } from '../devicelink/testing/logs';
 import { setServiceBrowser } from '../platform/dnssd';
 import { setFetch } from '../platform/http';
-import { IconFont } from '../platform/icons';
 import { themes } from '../theme/themes';
 import { App } from './App';
 
 const VANTREL = '10.0.0.7';
 const CODE = { type: 3, value: 551489775, length: 32 };
-
-beforeAll(() => IconFont.loadFont());
 
 it('first start, name, capture a code from the real remote, Done, and the press sends it', async () => {
   useFakeClock();

@@ -7,8 +7,6 @@ import { IconFont } from '../platform/icons';
 import { themes } from '../theme/themes';
 import { CircleButton } from './CircleButton';
 
-beforeAll(() => IconFont.loadFont());
-
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('CircleButton', () => {

@@ -6,8 +6,6 @@ import { IconFont } from '../platform/icons';
 import { themes } from '../theme/themes';
 import { EditBadge } from './EditBadge';
 
-beforeAll(() => IconFont.loadFont());
-
 describe('EditBadge', () => {
   it('is a raised round pencil badge at the place its owner gives, and takes presses', async () => {
     const onPress = jest.fn();

@@ -6,10 +6,7 @@ import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { AppSlice, RemoteRecord, RootState } from '../core/types';
 import { themes } from '../theme/themes';
-import { loadIconFont } from './modals/testing/dialogTestKit';
 import { RemoteHeader } from './RemoteHeader';
-
-beforeAll(loadIconFont);
 
 const theme = themes.fishing;
 

@@ -13,10 +13,7 @@ import { CustomLayoutLinear } from '../theme/animations';
 import { iPhoneXOffset, WIDTH } from '../theme/platform';
 import { themes } from '../theme/themes';
 import { HeaderMenu } from './HeaderMenu';
-import { loadIconFont } from './modals/testing/dialogTestKit';
 import { SHARE_FAILURE } from './useMenuCommands';
-
-beforeAll(loadIconFont);
 
 type Alerted = { title: string; message?: string; buttons: AlertButton[] };
 let alerts: Alerted[];

@@ -17,7 +17,6 @@ import type { ButtonId } from '../core/types';
 import { advance, flushIO, useFakeClock } from '../devicelink/testing/clock';
 import { captureLogs } from '../devicelink/testing/logs';
 import { setFetch } from '../platform/http';
-import { IconFont } from '../platform/icons';
 import { themes } from '../theme/themes';
 import { RemoteButton, type CaptureStatus } from './RemoteButton';
 
@@ -58,8 +57,6 @@ function TestPanel({ ids, late = false }: { ids: ButtonId[]; late?: boolean }) {
 
 let net: ReturnType<typeof createMemoryNetwork>;
 let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(() => IconFont.loadFont());
 
 beforeEach(() => {
   useFakeClock();

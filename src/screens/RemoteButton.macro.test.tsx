@@ -10,7 +10,6 @@ import { renderWithStore } from '../core/testing/renderWithStore';
 import type { ButtonId } from '../core/types';
 import { advance } from '../devicelink/testing/clock';
 import { sentValues, withOneSimulatedDevice } from '../devicelink/testing/sends';
-import { IconFont } from '../platform/icons';
 import { RemoteButton } from './RemoteButton';
 
 function Routed({ id }: { id: ButtonId }) {
@@ -28,8 +27,6 @@ const pulseShown = () => {
   const layer = screen.queryByTestId('remote-button-pulse-m');
   return layer !== null && JSON.stringify(layer.props.style).includes('"display":"none"') === false;
 };
-
-beforeAll(() => IconFont.loadFont());
 
 describe('a macro button', () => {
   it('pulses while its macro runs and stops pulsing at its end', async () => {

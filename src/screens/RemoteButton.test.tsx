@@ -34,8 +34,6 @@ const touch = () => ({
   nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, locationX: 0, locationY: 0 },
   currentTarget: { measure() {} },
 });
-// Loaded up front, so no icon updates itself after a test has looked.
-beforeAll(() => IconFont.loadFont());
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 

@@ -13,10 +13,7 @@ import { renderWithStore } from '../core/testing/renderWithStore';
 import type { AppAction } from '../core/actionCreators';
 import type { AppSlice, RemoteRecord, RootState } from '../core/types';
 import { themes, type ThemeKey } from '../theme/themes';
-import { loadIconFont } from './modals/testing/dialogTestKit';
 import { RemoteHeader } from './RemoteHeader';
-
-beforeAll(loadIconFont);
 
 const theme = themes.light;
 

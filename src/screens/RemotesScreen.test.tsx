@@ -14,13 +14,11 @@ import { setServiceBrowser } from '../platform/dnssd';
 import { backupOf } from '../sharing/backupFormat';
 import { readBackup } from '../sharing/readBackup';
 import { setFetch } from '../platform/http';
-import { IconFont } from '../platform/icons';
 import { themes } from '../theme/themes';
 import { NavigationShell } from './NavigationShell';
 import { NoDeviceBanner } from './NoDeviceBanner';
 
 // No transceiver answers here, and discovery finds none: every health check comes back empty.
-beforeAll(() => IconFont.loadFont());
 beforeEach(() => {
   useFakeClock();
   setFetch((() => Promise.reject(new Error('offline'))) as typeof fetch);

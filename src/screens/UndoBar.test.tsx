@@ -14,7 +14,6 @@ import { createFakeBrowser } from '../devicelink/testing/fakeBrowser';
 import { setAlert, type AlertButton } from '../platform/alert';
 import { setServiceBrowser } from '../platform/dnssd';
 import { setFetch } from '../platform/http';
-import { IconFont } from '../platform/icons';
 import { UNDO_TIME } from './UndoProvider';
 
 // Two remotes of two panels each, whose buttons hold codes; the guide is over.
@@ -49,7 +48,6 @@ const EDITING: RootState = { ...TREE, app: { ...TREE.app, currentRemoteId: 'B', 
 
 let confirmations: AlertButton[][];
 
-beforeAll(() => IconFont.loadFont());
 beforeEach(() => {
   useFakeClock();
   confirmations = [];

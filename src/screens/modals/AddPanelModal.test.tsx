@@ -9,9 +9,7 @@ import { buildTree } from '../../core/testing/fixtures';
 import { renderWithStore } from '../../core/testing/renderWithStore';
 import { themes } from '../../theme/themes';
 import { AddPanelModal } from './AddPanelModal';
-import { loadIconFont, styleOf } from './testing/dialogTestKit';
-
-beforeAll(loadIconFont);
+import { styleOf } from './testing/dialogTestKit';
 
 const optionIds = () =>
   screen.getAllByTestId(/^add-panel-option-/).map((option) => option.props.testID as string);

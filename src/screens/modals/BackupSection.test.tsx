@@ -9,9 +9,6 @@ import { setFiles } from '../../platform/files';
 import { backupOf } from '../../sharing/backupFormat';
 import { fakeFiles, pickedFile } from '../../sharing/testing/backupFiles';
 import { GeneralSettingsModal } from './GeneralSettingsModal';
-import { loadIconFont } from './testing/dialogTestKit';
-
-beforeAll(loadIconFont);
 
 let fake: ReturnType<typeof fakeFiles>;
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];

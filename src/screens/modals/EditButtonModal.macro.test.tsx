@@ -5,9 +5,6 @@ import { macroTree, THREE_STEPS } from '../../core/testing/macroTree';
 import { renderWithStore } from '../../core/testing/renderWithStore';
 import type { RootState } from '../../core/types';
 import { EditButtonModal } from './EditButtonModal';
-import { loadIconFont } from './testing/dialogTestKit';
-
-beforeAll(loadIconFont);
 
 async function open(tree: RootState = macroTree()) {
   const onSubmit = jest.fn();

@@ -6,15 +6,7 @@ import { renderWithStore } from '../../core/testing/renderWithStore';
 import type { RootState } from '../../core/types';
 import { themes } from '../../theme/themes';
 import { EditButtonModal } from './EditButtonModal';
-import {
-  dialogRecorder,
-  loadIconFont,
-  markedCells,
-  styleOf,
-  textStyle,
-} from './testing/dialogTestKit';
-
-beforeAll(loadIconFont);
+import { dialogRecorder, markedCells, styleOf, textStyle } from './testing/dialogTestKit';
 
 const ID = 'button-1-1-1';
 const CAPTURED = { icon: 'power', title: 'On', type: 3, value: 551489775, length: 32 };

@@ -11,9 +11,7 @@ import { createFakeBrowser } from '../../devicelink/testing/fakeBrowser';
 import { setServiceBrowser } from '../../platform/dnssd';
 import { list, themes } from '../../theme/themes';
 import { GeneralSettingsModal } from './GeneralSettingsModal';
-import { dialogRecorder, loadIconFont, styleOf } from './testing/dialogTestKit';
-
-beforeAll(loadIconFont);
+import { dialogRecorder, styleOf } from './testing/dialogTestKit';
 
 function settingsTree(network: Partial<RootState['network']> = {}, theme = 'retro'): RootState {
   const tree = buildTree([{ title: 'Living room' }]);

@@ -5,9 +5,7 @@ import { renderWithStore } from '../../core/testing/renderWithStore';
 import type { RootState } from '../../core/types';
 import { themes } from '../../theme/themes';
 import { RemoteOptionsModal } from './RemoteOptionsModal';
-import { loadIconFont, markedCells, dialogRecorder, styleOf } from './testing/dialogTestKit';
-
-beforeAll(loadIconFont);
+import { markedCells, dialogRecorder, styleOf } from './testing/dialogTestKit';
 
 function openTree(icon: string): RootState {
   const tree = buildTree([

@@ -9,14 +9,11 @@ import type { HeaderModalName, RootState } from '../../core/types';
 import { AddPanelModal } from './AddPanelModal';
 import { EditButtonModal } from './EditButtonModal';
 import { headerModals } from './headerModals';
-import { loadIconFont } from './testing/dialogTestKit';
 import { backKeyHandlerCount, pressBack } from './testing/backKey';
 
 jest.mock('../../platform/backkey', () =>
   jest.requireActual('../../platform/backkey/handlerStack').createHandlerStack(),
 );
-
-beforeAll(loadIconFont);
 
 const BUTTON = 'button-1-1-1';
 

@@ -10,9 +10,6 @@ import { setFetch } from '../../platform/http';
 import { themes } from '../../theme/themes';
 import { GeneralSettingsModal } from './GeneralSettingsModal';
 import { RemoteOptionsModal } from './RemoteOptionsModal';
-import { loadIconFont } from './testing/dialogTestKit';
-
-beforeAll(loadIconFont);
 
 const HALL = '10.0.0.7';
 const ODD = '10.0.0.8:8301';

@@ -3,10 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import type { AppStore } from '../../../core/store';
 import type { RootState } from '../../../core/types';
-import { IconFont } from '../../../platform/icons';
-
-/** Loads the icon font up front, so no icon updates itself after a test has looked. */
-export const loadIconFont = () => IconFont.loadFont();
 
 export const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
