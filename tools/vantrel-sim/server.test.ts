@@ -86,7 +86,10 @@ describe('the simulated transceiver', () => {
   it('can stay silent until it is closed', async () => {
     const silent = await startVantrelSim({ fault: { noAnswer: true } });
     const pending = fetch(`${silent.url}/marco?blink=0`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Logged once it arrives, however busy the machine is; it is never answered.
+    for (let waited = 0; silent.requests.length === 0 && waited < 5000; waited += 10) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     expect(silent.requests).toEqual(['/marco?blink=0']);
     await silent.close();
     await expect(pending).rejects.toThrow();
