@@ -36,7 +36,7 @@ describe('restore', () => {
     expect(written(items).settings.theme).toBe('dark');
   });
 
-  it('modes and dialogs never survive; everything else in app does', async () => {
+  it('modes, dialogs and a capture never survive; everything else in app does', async () => {
     const app = {
       ...exampleTree.app,
       editing: true,
@@ -52,7 +52,14 @@ describe('restore', () => {
     const { store } = await startWith(storedTree({ ...exampleTree, app, network }));
     expect(store.getState()).toEqual({
       ...exampleTree,
-      app: { ...app, editing: false, capturing: false, headerModal: null, modalVisible: null },
+      app: {
+        ...app,
+        editing: false,
+        capturing: false,
+        capturingButtonId: null,
+        headerModal: null,
+        modalVisible: null,
+      },
       network,
     });
   });

@@ -49,12 +49,14 @@ export function appReducer(state: AppSlice = initialApp, action: AppAction): App
         : state;
     }
     case 'RESTORE_STATE':
-      // Modes and dialogs never survive a restart; everything else stored comes back.
+      // Modes, dialogs and a capture never survive a restart; everything else stored comes
+      // back. A capturing button left over would take the first press as a capture.
       return {
         ...initialApp,
         ...(action.payload.stored?.app ?? {}),
         editing: false,
         capturing: false,
+        capturingButtonId: null,
         headerModal: null,
         modalVisible: null,
       };
