@@ -55,37 +55,49 @@ const isSet = (field: IRCodeField | undefined) => Boolean(field);
 export const carriesCode = ({ type, value, length }: ButtonEntry) =>
   isSet(type) && isSet(value) && isSet(length);
 
+/** Whether a backup held a code for this entry: any of its fields, set or not. */
+const heldCode = ({ type, value, length }: ButtonEntry) =>
+  type !== undefined || value !== undefined || length !== undefined;
+
 /**
- * Rebuilds a shared remote under new ids as the current remote. The record is checked whole
- * first: one with a field of the wrong kind is refused with one log line, and nothing is
- * dispatched. The app's store runs the dispatches as one batch (core/batch.ts), so its cost
- * does not grow with the store.
+ * Rebuilds a remote record under new ids as the current remote, storing the code of each
+ * button `keepsCode` accepts. The record is checked whole first: one with a field of the wrong
+ * kind is refused with one log line, and nothing is dispatched. The app's store runs the
+ * dispatches as one batch (core/batch.ts), so its cost does not grow with the store.
  */
-export const importRemote = (record: RemoteExchangeRecord): AppThunk<void> =>
-  asOneBatch<AppThunk<void>>((dispatch) => {
-    const checked = parseExchangeRecord(record);
-    if (!checked.ok) {
-      console.log(IMPORT_FAILURE, checked.reason);
-      return;
-    }
-    const { title, icon, panels } = checked.record;
-    try {
-      const { remoteId } = dispatch(createRemote()).payload;
-      dispatch(updateRemote(remoteId, { title, icon }));
-      for (const panel of panels) {
-        const panelId = uuidv1();
-        dispatch(createButtonPanelRecord(remoteId, panelId, panel.type));
-        for (const button of panel.buttons) {
-          const { buttonId } = dispatch(createButton(button.icon, panelId)).payload;
-          dispatch(editButton(buttonId, { title: button.title, icon: button.icon }));
-          const { type, value, length } = button;
-          if (carriesCode(button)) dispatch(assignIRCode(buttonId, { type, value, length }));
-          if (button.repeat !== undefined) dispatch(setButtonRepeat(buttonId, button.repeat));
-          if (button.macro) dispatch(setButtonMacro(buttonId, button.macro));
-        }
+const importWith =
+  (keepsCode: (button: ButtonEntry) => boolean) =>
+  (record: RemoteExchangeRecord): AppThunk<void> =>
+    asOneBatch<AppThunk<void>>((dispatch) => {
+      const checked = parseExchangeRecord(record);
+      if (!checked.ok) {
+        console.log(IMPORT_FAILURE, checked.reason);
+        return;
       }
-    } catch (error) {
-      // A checked record builds whole; this is the store itself failing.
-      console.log(IMPORT_FAILURE, error);
-    }
-  });
+      const { title, icon, panels } = checked.record;
+      try {
+        const { remoteId } = dispatch(createRemote()).payload;
+        dispatch(updateRemote(remoteId, { title, icon }));
+        for (const panel of panels) {
+          const panelId = uuidv1();
+          dispatch(createButtonPanelRecord(remoteId, panelId, panel.type));
+          for (const button of panel.buttons) {
+            const { buttonId } = dispatch(createButton(button.icon, panelId)).payload;
+            dispatch(editButton(buttonId, { title: button.title, icon: button.icon }));
+            const { type, value, length } = button;
+            if (keepsCode(button)) dispatch(assignIRCode(buttonId, { type, value, length }));
+            if (button.repeat !== undefined) dispatch(setButtonRepeat(buttonId, button.repeat));
+            if (button.macro) dispatch(setButtonMacro(buttonId, button.macro));
+          }
+        }
+      } catch (error) {
+        // A checked record builds whole; this is the store itself failing.
+        console.log(IMPORT_FAILURE, error);
+      }
+    });
+
+/** A shared remote: a button stores a code only when all three of its fields are set. */
+export const importRemote = importWith(carriesCode);
+
+/** A remote from a backup file: each code comes back exactly as it was backed up. */
+export const restoreRemote = importWith(heldCode);

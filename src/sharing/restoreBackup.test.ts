@@ -4,9 +4,8 @@ import { createAppStore } from '../core/store';
 import { exampleTree, PANEL_POWER } from '../core/testing/exampleData';
 import { buildTree } from '../core/testing/fixtures';
 import { createMemoryStorage } from '../core/testing/memoryStorage';
-import type { RootState } from '../core/types';
-import { backupOf, type BackupFile } from './backupFormat';
-import { carriesCode } from './exchangeRecord';
+import type { ButtonRecord, RootState } from '../core/types';
+import { backupOf } from './backupFormat';
 import { readBackup, type ReadBackup } from './readBackup';
 import { restoreBackup } from './restoreBackup';
 import { awkwardTree } from './testing/backupFiles';
@@ -36,26 +35,6 @@ async function appStore(tree: RootState | undefined, options: (typeof STORES)[nu
   return app.store;
 }
 
-/**
- * What a restore gives back of `tree`: everything, except that a button whose code has an
- * unset field (0, "", null) comes back without one, as the import of a shared remote has it.
- */
-function restoredFrom(tree: RootState): BackupFile {
-  const backup = backupOf(tree);
-  return {
-    ...backup,
-    remotes: backup.remotes.map((remote) => ({
-      ...remote,
-      panels: remote.panels.map((panel) => ({
-        ...panel,
-        buttons: panel.buttons.map((button) =>
-          carriesCode(button) ? button : { icon: button.icon, title: button.title },
-        ),
-      })),
-    })),
-  };
-}
-
 /** Ids of records that no remote reaches any more. */
 function unreachable(state: RootState) {
   const panels = new Set<string>();
@@ -80,7 +59,7 @@ describe.each(STORES)('restore, %s', (_name, options) => {
     const store = await appStore(undefined, options);
     store.dispatch(restoreBackup(viaFile(tree), 'replace'));
     const state = store.getState();
-    expect(backupOf(state)).toEqual(restoredFrom(tree));
+    expect(backupOf(state)).toEqual(backupOf(tree));
     expect(unreachable(state)).toEqual([]);
     expect(state.app.currentRemoteId).toBe(state.remotes.list[0]);
   });
@@ -119,7 +98,7 @@ describe.each(STORES)('restore, %s', (_name, options) => {
     expect(backupOf(state)).toEqual({
       ...backupOf(exampleTree),
       theme: 'citrus',
-      remotes: [...backupOf(exampleTree).remotes, ...restoredFrom(awkwardTree).remotes],
+      remotes: [...backupOf(exampleTree).remotes, ...backupOf(awkwardTree).remotes],
     });
     expect(state.remotes.list.slice(0, 2)).toEqual(exampleTree.remotes.list);
     expect(state.panels[PANEL_POWER]).toEqual(exampleTree.panels[PANEL_POWER]);
@@ -127,5 +106,29 @@ describe.each(STORES)('restore, %s', (_name, options) => {
     // The same file twice: twice the remotes, under ids of their own.
     store.dispatch(restoreBackup(viaFile(awkwardTree), 'add'));
     expect(new Set(Object.keys(store.getState().buttons)).size).toBe(3 + 5 + 5);
+  });
+
+  // Each code as the button held it, unset fields and all: a backup is no share link.
+  it.each<[string, Partial<ButtonRecord>]>([
+    ['all zero', { type: 0, value: 0, length: 0 }],
+    ['all empty texts', { type: '', value: '', length: '' }],
+    ['all null', { type: null, value: null, length: null }],
+    ['a zero value', { type: 3, value: 0, length: 32 }],
+    ['an empty value text', { type: 'NEC', value: '', length: 32 }],
+    ['a null length', { type: 7, value: 'a1', length: null }],
+    ['false as a type', { type: false, value: 12, length: 12 }],
+    ['some fields only', { type: 3, value: 0 }],
+  ])('a code with %s comes back as it was backed up', async (_code, code) => {
+    const tree = buildTree([
+      {
+        title: 'Codes',
+        panels: [{ type: 'POWER', buttons: [{ icon: 'power', title: 'On', ...code }, {}] }],
+      },
+    ]);
+    const store = await appStore(undefined, options);
+    store.dispatch(restoreBackup(viaFile(tree), 'replace'));
+    const [coded, uncoded] = backupOf(store.getState()).remotes[0].panels[0].buttons;
+    expect(coded).toEqual({ icon: 'power', title: 'On', ...code });
+    expect(Object.keys(uncoded)).toEqual(['icon', 'title']);
   });
 });

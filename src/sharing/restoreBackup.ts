@@ -9,7 +9,7 @@ import {
 import { asOneBatch } from '../core/batch';
 import { getRemote } from '../core/remoteLookup';
 import type { AppThunk } from '../core/store';
-import { importRemote } from './exchangeRecord';
+import { restoreRemote } from './exchangeRecord';
 import type { ReadBackup } from './readBackup';
 
 export type RestoreMode = 'add' | 'replace';
@@ -43,7 +43,7 @@ export const restoreBackup = (backup: ReadBackup, mode: RestoreMode): AppThunk<v
     }
     const kept = getState().remotes.list.length;
     for (const { sendTo, ...record } of backup.remotes) {
-      dispatch(importRemote(record));
+      dispatch(restoreRemote(record));
       const { list } = getState().remotes;
       if (sendTo) dispatch(updateRemote(list[list.length - 1], { sendTo }));
     }
