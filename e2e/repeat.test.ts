@@ -60,8 +60,8 @@ it('holding a Volume button with the mouse sends its code again and again, until
   expect(whileHeld).toBeGreaterThan(3);
   await page.waitForTimeout(500);
   const afterRelease = sends();
-  // At most a repeat already on its way, and the release's own send.
-  expect(afterRelease).toBeLessThanOrEqual(whileHeld + 2);
+  // At most a repeat already on its way: the release itself sends nothing.
+  expect(afterRelease).toBeLessThanOrEqual(whileHeld + 1);
   await page.waitForTimeout(1000);
   expect(sends()).toBe(afterRelease);
   expect(new Set(sim.requests)).toEqual(

@@ -69,6 +69,16 @@ describe('the repeats of a held button', () => {
     held.stop(); // a release after the end changes nothing
   });
 
+  it.each([
+    ['a release before the first repeat', 399, false],
+    ['a release after a repeat went out', 400, true],
+  ])('tell whether they sent: %s', async (_case, heldMs, repeated) => {
+    const { stop } = hold();
+    await advance(heldMs);
+    expect(stop()).toBe(repeated);
+    expect(stop()).toBe(repeated);
+  });
+
   it('end before the first repeat when stopped early, which is a short press', async () => {
     const { stop, lifecycle } = hold();
     await advance(399);

@@ -5,15 +5,17 @@ import { transmitIRCode } from './transmit';
 
 export type HoldRepeatTiming = { delayMs: number; intervalMs: number };
 
-export type StopHoldRepeat = () => void;
+/** Ends the repeats; true when at least one went out, so the release is not a press of its own. */
+export type StopHoldRepeat = () => boolean;
 
-const noRepeat: StopHoldRepeat = () => undefined;
+const noRepeat: StopHoldRepeat = () => false;
 
 /**
  * The repeats of a held button: its code again after `delayMs`, then every `intervalMs`, until
  * the returned stop is called, the app leaves the foreground, or edit or capture mode comes on.
  * A repeat that falls due while the one before still waits for a transceiver is skipped, so a
- * slow or silent device never collects a pile of requests. The press itself is not sent here.
+ * slow or silent device never collects a pile of requests. A press that ends before the first
+ * repeat is sent by the press itself; once a repeat went out, the release sends nothing more.
  */
 export const startHoldRepeat =
   (
@@ -26,11 +28,13 @@ export const startHoldRepeat =
     if (inMode()) return noRepeat;
 
     let waiting = false;
+    let repeated = false;
     let interval: ReturnType<typeof setInterval> | undefined;
     const repeat = () => {
       if (inMode()) return stop();
       if (waiting) return;
       waiting = true;
+      repeated = true;
       void dispatch(transmitIRCode(buttonId)).finally(() => (waiting = false));
     };
     const delay = setTimeout(() => {
@@ -41,11 +45,13 @@ export const startHoldRepeat =
     let stopped = false;
     const unsubscribe = lifecycle.subscribeToLeaving(() => stop());
     function stop() {
-      if (stopped) return;
-      stopped = true;
-      clearTimeout(delay);
-      clearInterval(interval);
-      unsubscribe();
+      if (!stopped) {
+        stopped = true;
+        clearTimeout(delay);
+        clearInterval(interval);
+        unsubscribe();
+      }
+      return repeated;
     }
     return stop;
   };

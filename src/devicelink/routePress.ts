@@ -10,9 +10,14 @@ import { transmitIRCode } from './transmit';
  * What a press on a button does outside edit mode: in capture mode it stops the capture of the
  * capturing button or starts one on another button; otherwise it transmits the button's code,
  * or starts (or cancels) its macro. While a macro is being recorded the press is also recorded.
+ * `sentByHold` marks the release of a held button whose repeats already sent the code.
  */
 export const routeButtonPress =
-  (buttonId: ButtonId, onCaptureStatus?: CaptureStatusCallback): AppThunk<void> =>
+  (
+    buttonId: ButtonId,
+    onCaptureStatus?: CaptureStatusCallback,
+    sentByHold = false,
+  ): AppThunk<void> =>
   (dispatch, getState) => {
     const { capturing, capturingButtonId } = getState().app;
     if (capturing && capturingButtonId === buttonId) void dispatch(stopRecord());
@@ -21,6 +26,6 @@ export const routeButtonPress =
       if (currentMacroRecording()?.buttonId === buttonId) return;
       dispatch(recordMacroPress(buttonId));
       if (isMacro(getState().buttons[buttonId])) void dispatch(toggleMacro(buttonId));
-      else void dispatch(transmitIRCode(buttonId));
+      else if (!sentByHold) void dispatch(transmitIRCode(buttonId));
     }
   };

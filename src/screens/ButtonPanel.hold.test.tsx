@@ -73,7 +73,7 @@ describe('holding a button', () => {
     expect(sends()).toBe(1);
   });
 
-  it('a held Volume button repeats at 400 ms, then every 150 ms, and the release sends once', async () => {
+  it('a held Volume button repeats at 400 ms, then every 150 ms, and the release sends nothing more', async () => {
     await drawPanel(treeOf('undefined'));
     await pressIn();
     await at(399);
@@ -84,7 +84,19 @@ describe('holding a button', () => {
     expect(sends()).toBe(5);
     await release();
     await at(2000);
-    expect(sends()).toBe(6);
+    expect(sends()).toBe(5);
+  });
+
+  it('the next short press after a hold sends again', async () => {
+    await drawPanel(treeOf('undefined'));
+    await pressIn();
+    await at(400);
+    await release();
+    await pressIn();
+    await at(100);
+    await release();
+    await at(2000);
+    expect(sends()).toBe(2);
   });
 
   it.each<[string, (view: Awaited<ReturnType<typeof drawPanel>>) => void]>([
@@ -162,7 +174,7 @@ describe('the stored choice', () => {
     await pressIn();
     await at(400);
     await release();
-    expect(sends()).toBe(2);
+    expect(sends()).toBe(1);
 
     await act(async () => {
       first.store.dispatch(setButtonRepeat(ID, false));
@@ -175,6 +187,6 @@ describe('the stored choice', () => {
     await drawPanel(stored);
     await pressIn();
     await at(1000);
-    expect(sends()).toBe(2);
+    expect(sends()).toBe(1);
   });
 });

@@ -57,10 +57,10 @@ export const ButtonPanel = memo(function ButtonPanel({
   const onButtonPress = useCallback(
     (buttonId: ButtonId) => {
       const onStatusChanged = (result: boolean) => setStatus({ buttonId, result });
-      dispatch(routeButtonPress(buttonId, onStatusChanged));
+      dispatch(routeButtonPress(buttonId, onStatusChanged, hold.sentByHold(buttonId)));
       onPress?.(buttonId);
     },
-    [dispatch, onPress],
+    [dispatch, hold, onPress],
   );
 
   const layout = panel && panelLayout(panel.type, panel.buttons);

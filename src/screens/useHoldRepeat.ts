@@ -21,20 +21,25 @@ function repeatsNow(state: RootState, buttonId: ButtonId, panelType: string | un
 /**
  * Press-in and press-out of a panel's buttons, each held button repeating if it should at its
  * press-in. The repeats end at its release, when `editing` turns true, and when the panel goes;
- * capture mode and the app leaving the foreground end them from within.
+ * capture mode and the app leaving the foreground end them from within. `sentByHold` tells the
+ * press that follows a release whether the hold already sent the code.
  */
 export function useHoldRepeat(panelType: string | undefined, editing: boolean) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const held = useRef(new Map<ButtonId, StopHoldRepeat>());
+  // Buttons whose hold sent repeats: the press reported after their release is already sent.
+  const repeated = useRef(new Set<ButtonId>());
 
   const onPressOut = useCallback((buttonId: ButtonId) => {
-    held.current.get(buttonId)?.();
+    if (held.current.get(buttonId)?.()) repeated.current.add(buttonId);
     held.current.delete(buttonId);
   }, []);
+  const sentByHold = useCallback((buttonId: ButtonId) => repeated.current.delete(buttonId), []);
   const onPressIn = useCallback(
     (buttonId: ButtonId) => {
       onPressOut(buttonId);
+      repeated.current.delete(buttonId);
       if (!repeatsNow(store.getState(), buttonId, panelType)) return;
       held.current.set(buttonId, dispatch(startHoldRepeat(buttonId, HOLD_REPEAT)));
     },
@@ -49,5 +54,8 @@ export function useHoldRepeat(panelType: string | undefined, editing: boolean) {
   }, [editing, releaseAll]);
   useEffect(() => releaseAll, [releaseAll]);
 
-  return useMemo(() => ({ onPressIn, onPressOut }), [onPressIn, onPressOut]);
+  return useMemo(
+    () => ({ onPressIn, onPressOut, sentByHold }),
+    [onPressIn, onPressOut, sentByHold],
+  );
 }
