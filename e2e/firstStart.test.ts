@@ -65,6 +65,28 @@ describe('a first start', () => {
     await page.context().close();
   });
 
+  it('names the first remote with exactly what is typed into its empty title', async () => {
+    const page = await stack.open(browser);
+    const input = page.getByTestId('header-title-input');
+    expect(await input.inputValue()).toBe('');
+    expect(await input.getAttribute('placeholder')).toBe('Name this remote');
+    await snap(page, 'empty-title');
+
+    await input.click();
+    await page.keyboard.type('Living Room TV');
+    await expectEventually(async () => (await storedCurrentRemote(page)).title, 'Living Room TV');
+    await snap(page, 'typed-title');
+
+    // Clearing it all leaves it empty, with nothing to come back on the next keystroke.
+    await input.press('ControlOrMeta+a');
+    await input.press('Backspace');
+    await expectEventually(async () => (await storedCurrentRemote(page)).title, '');
+    expect(await input.inputValue()).toBe('');
+    await page.keyboard.type('Den');
+    await expectEventually(async () => (await storedCurrentRemote(page)).title, 'Den');
+    await page.context().close();
+  });
+
   it('keeps the banner while no transceiver is there; a scan from the banner finds those that came since', async () => {
     await Promise.all(stack.simulators.map((sim) => sim.close()));
     const page = await stack.open(browser, {

@@ -32,6 +32,7 @@ export const HeaderTitle = memo(function HeaderTitle({
             accessibilityLabel="Remote name"
             style={styles.input}
             value={title}
+            placeholder="Name this remote"
             autoCorrect={false}
             onChangeText={onChangeText}
             onBlur={onBlur}

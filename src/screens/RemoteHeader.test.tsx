@@ -98,9 +98,9 @@ describe('without a usable current remote', () => {
     ['an empty title', {}, ['']],
     ['no current remote', { currentRemoteId: null }, ['Living room']],
     ['an id with no record', { currentRemoteId: 'gone' }, ['Living room']],
-  ])('%s: a single space', async (_case, app, titles) => {
+  ])('%s: an empty title', async (_case, app, titles) => {
     await renderWithStore(<RemoteHeader />, tree(app, -1, titles));
-    expect(shownTitle()).toBe(' ');
+    expect(shownTitle()).toBe('');
   });
 
   it('draws the pencil, and typing stores nothing and throws nothing', async () => {
@@ -110,29 +110,37 @@ describe('without a usable current remote', () => {
     fireEvent.changeText(screen.getByTestId('header-title-input'), 'Kitchen');
     fireEvent(screen.getByTestId('header-title-input'), 'blur');
     expect(store.getState().remotes).toEqual(start.remotes);
-    expect(shownTitle()).toBe(' ');
+    expect(shownTitle()).toBe('');
   });
 });
 
 describe('the title copy', () => {
-  it('stores each keystroke at once; leaving the input stores nothing more', async () => {
+  it('an empty title is an empty input with a hint, so typing stores only what is typed', async () => {
     const { store } = await renderWithStore(<RemoteHeader />, tree({ editing: true }, -1, ['']));
     const titles: string[] = [];
     store.subscribe(() => titles.push(storedTitle(store.getState())));
     const input = screen.getByTestId('header-title-input');
-    expect(input.props.value).toBe(' ');
-    fireEvent.changeText(input, ' K');
-    fireEvent.changeText(input, ' Ki');
+    expect(input.props.value).toBe('');
+    expect(input.props.placeholder).toBe('Name this remote');
+    fireEvent.changeText(input, 'K');
+    fireEvent.changeText(input, 'Ki');
     fireEvent(input, 'blur');
-    expect(titles).toEqual([' K', ' Ki']);
-    expect(shownTitle()).toBe(' Ki');
+    expect(titles).toEqual(['K', 'Ki']);
+    expect(shownTitle()).toBe('Ki');
   });
 
-  it('deleting the whole title stores it empty and shows the space again', async () => {
+  it('deleting the whole title stores it empty and shows it empty', async () => {
     const { store } = await renderWithStore(<RemoteHeader />, tree({ editing: true }));
     fireEvent.changeText(screen.getByTestId('header-title-input'), '');
     expect(storedTitle(store.getState())).toBe('');
-    expect(shownTitle()).toBe(' ');
+    expect(shownTitle()).toBe('');
+  });
+
+  it('a title stored with a leading space keeps it', async () => {
+    const { store } = await renderWithStore(<RemoteHeader />, tree({ editing: true }, -1, [' TV']));
+    expect(shownTitle()).toBe(' TV');
+    fireEvent.changeText(screen.getByTestId('header-title-input'), ' TV2');
+    expect(storedTitle(store.getState())).toBe(' TV2');
   });
 
   it.each<[string, (state: RootState) => AppAction]>([

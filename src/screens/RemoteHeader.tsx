@@ -32,7 +32,7 @@ export function RemoteHeader() {
   const dialogOpen = useAppSelector(selectDialogOpen);
   const { title, onTitleUpdate, onChangeText } = useTitleCopy(storedTitle);
 
-  let shownTitle = (storedTitle !== undefined && title) || ' ';
+  let shownTitle = storedTitle === undefined ? '' : title;
   if (capturing) shownTitle = listening ? 'Listening...' : 'Ready to capture';
   const inMode = editing || capturing;
 
