@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setCurrentRemoteId, setDeviceUrls } from '../core/actionCreators';
+import { setCurrentRemoteId, setDeviceUrls, setScanning } from '../core/actionCreators';
+import type { AppAction } from '../core/actionCreators';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { RootState } from '../core/types';
@@ -54,5 +55,30 @@ describe('the banner for a remote whose own transceivers are missing', () => {
     act(() => void store.dispatch(setDeviceUrls([])));
     expect(screen.getByTestId('no-device-banner')).toBeTruthy();
     expect(screen.getByText('No vantrel connected')).toBeTruthy();
+  });
+});
+
+describe('the no-device banner during the first scan', () => {
+  const noneKnown = (scanning: boolean): RootState => {
+    const tree = buildTree([{ title: 'TV' }]);
+    return { ...tree, network: { ...tree.network, ipAddresses: [], scanning } };
+  };
+  const found = () => setDeviceUrls(['10.0.0.7']);
+
+  it.each<[string, boolean, AppAction[], string | null]>([
+    ['the first scan running', true, [], 'Looking for vantrels…'],
+    ['the first scan ended with none', true, [setScanning(false)], 'No vantrel connected'],
+    ['a later scan running', true, [setScanning(false), setScanning(true)], 'No vantrel connected'],
+    ['the first scan ended with some', true, [setScanning(false), found()], null],
+    ['no scan running, none known', false, [], 'No vantrel connected'],
+  ])('%s', async (_case, scanning, actions, line) => {
+    const { store } = await renderWithStore(<NoDeviceBanner />, noneKnown(scanning));
+    for (const action of actions) act(() => void store.dispatch(action));
+    const banner = screen.queryByTestId('no-device-banner');
+    if (line === null) return expect(banner).toBeNull();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('Re-scan in settings') === null).toBe(
+      line !== 'No vantrel connected',
+    );
   });
 });

@@ -1,10 +1,16 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GENERAL_SETTINGS } from '../catalogue';
 import { missingTransceivers, refLabel, sendsNowhere } from '../devicelink';
 import { setHeaderModal } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { selectCurrentRemoteId, selectDialogOpen, selectVantrelCount } from '../core/selectors';
+import {
+  selectCurrentRemoteId,
+  selectDialogOpen,
+  selectScanning,
+  selectVantrelCount,
+} from '../core/selectors';
 import type { RootState } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { Icon } from '../platform/icons';
@@ -19,6 +25,26 @@ function missingLine(state: RootState): string | undefined {
   return `${missingTransceivers(state, remoteId).map(refLabel).join(', ')} not connected`;
 }
 
+/** True while the run's first scan goes on; later scans leave the banner as it is. */
+function useFirstScanRunning(): boolean {
+  const scanning = useAppSelector(selectScanning);
+  const [wasScanning, setWasScanning] = useState(scanning);
+  const [ended, setEnded] = useState(false);
+  if (scanning !== wasScanning) {
+    setWasScanning(scanning);
+    if (!scanning) setEnded(true);
+  }
+  return scanning && !ended;
+}
+
+function lineFor(missing: string | undefined, numVantrels: number, looking: boolean): string {
+  if (numVantrels > 0 && missing !== undefined) return missing;
+  return looking ? LOOKING : 'No vantrel connected';
+}
+
+const LOOKING = 'Looking for vantrels…';
+const HINT = 'Re-scan in settings';
+
 /**
  * Over the whole app while no transceiver is known, or none of the current remote's own, and no
  * dialog is open; opens the settings.
@@ -29,15 +55,16 @@ export function NoDeviceBanner() {
   const numVantrels = useAppSelector(selectVantrelCount);
   const missing = useAppSelector(missingLine);
   const dialogOpen = useAppSelector(selectDialogOpen);
+  const looking = useFirstScanRunning();
   if ((numVantrels > 0 && missing === undefined) || dialogOpen) return null;
-  const line = numVantrels > 0 && missing !== undefined ? missing : 'No vantrel connected';
+  const line = lineFor(missing, numVantrels, looking);
   return (
     // Touches pass through the layer to the app below; only the banner takes them.
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
         testID={line === missing ? 'missing-transceiver-banner' : 'no-device-banner'}
         accessibilityRole="button"
-        accessibilityLabel={`${line}. Re-scan in settings`}
+        accessibilityLabel={looking ? line : `${line}. ${HINT}`}
         onPress={() => dispatch(setHeaderModal(GENERAL_SETTINGS))}
         style={[
           styles.banner,
@@ -46,7 +73,7 @@ export function NoDeviceBanner() {
       >
         <Icon name="alert-box" size={25} color={WHITE} />
         <Text style={styles.text}>{line}</Text>
-        <Text style={styles.hint}>Re-scan in settings</Text>
+        {looking ? null : <Text style={styles.hint}>{HINT}</Text>}
       </Pressable>
     </View>
   );
