@@ -1,6 +1,6 @@
 import { assignIRCode, setcapturingButtonId } from '../core/actionCreators';
 import type { AppThunk } from '../core/store';
-import type { ButtonId } from '../core/types';
+import type { ButtonId, RootState } from '../core/types';
 import type { HttpAnswer } from '../platform/http';
 import { captureRun } from './captureRun';
 import { checkAll, clearAll, findCapturedCode, recordFirst, stopAll } from './requests';
@@ -13,6 +13,16 @@ export type CaptureStatusCallback = (captured: boolean) => void;
 
 const noStatus: CaptureStatusCallback = () => undefined;
 
+/**
+ * Where a capture's stop and clear go: those transceivers it began with that are still known
+ * (one forgotten meanwhile is left alone), else the current remote's.
+ */
+function captureTargets(getState: () => RootState): string[] {
+  const known = getState().network.ipAddresses;
+  const held = captureRun.heldFor(getState)?.filter((address) => known.includes(address));
+  return held ?? currentTargets(getState());
+}
+
 function beginRecording(
   buttonId: ButtonId,
   onFailure?: (error: unknown) => void,
@@ -22,6 +32,7 @@ function beginRecording(
     // An earlier capture's polling goes on until this one's polling starts, but its results
     // are dropped from now on.
     captureRun.next();
+    captureRun.hold(getState, addresses);
     dispatch(setcapturingButtonId(buttonId));
     try {
       return await recordFirst(addresses);
@@ -38,7 +49,11 @@ export const startRecord = (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | u
 
 export const stopRecord = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
-    const addresses = currentTargets(getState());
+    // With no capture going on, a stop is for the current remote's transceivers; the held
+    // ones stay for the clear that follows a capture's stop.
+    const live = getState().app.capturingButtonId !== null;
+    if (!live) captureRun.release();
+    const addresses = captureTargets(getState);
     captureRun.next();
     dispatch(setcapturingButtonId(null));
     stopAll(addresses);
@@ -50,7 +65,9 @@ export const stopRecord = (): AppThunk<Promise<void>> => async (dispatch, getSta
 
 export const clearRecordingState = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {
   try {
-    clearAll(currentTargets(getState()));
+    const addresses = captureTargets(getState);
+    captureRun.release();
+    clearAll(addresses);
   } catch (error) {
     console.log('## clearRecordingState err', error);
   }
@@ -59,7 +76,8 @@ export const clearRecordingState = (): AppThunk<Promise<void>> => async (_dispat
 export const checkForCapturedCode =
   (buttonId: ButtonId, onStatus: CaptureStatusCallback = noStatus): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const addresses = currentTargets(getState());
+    // Polled to the end, even those forgotten meanwhile.
+    const addresses = captureRun.heldFor(getState) ?? currentTargets(getState());
     const serial = captureRun.next();
     let pollCount = 0;
     // Ends this capture's polling. It reports only while it is still the current capture;

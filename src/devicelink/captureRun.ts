@@ -11,6 +11,12 @@ let pollTimer: PollTimer | null = null;
 let serial = 0;
 
 /**
+ * The transceivers the latest capture began with, and the store it runs in: its polls, its stop
+ * and its clear go there even when the current remote changes meanwhile.
+ */
+let held: { owner: object; addresses: string[] } | null = null;
+
+/**
  * The capture of this run, never stored: which capture is current, and the one poll timer.
  * `next` makes a new capture current and gives its number, `current` gives the current one's,
  * and `isCurrent` tells whether a number still is. `poll` starts polling in place of any earlier polling and gives its timer; a poll
@@ -29,6 +35,16 @@ export const captureRun = {
     return pollTimer;
   },
   isPolling: (timer: PollTimer): boolean => pollTimer === timer,
+  /** Keeps a starting capture's addresses; `owner` tells one store's capture from another's. */
+  hold(owner: object, addresses: string[]): void {
+    held = { owner, addresses };
+  },
+  /** The held addresses when they belong to `owner`'s capture. */
+  heldFor: (owner: object): string[] | undefined =>
+    held?.owner === owner ? held.addresses : undefined,
+  release(): void {
+    held = null;
+  },
   stopPolling(): void {
     if (pollTimer === null) return;
     clearInterval(pollTimer);

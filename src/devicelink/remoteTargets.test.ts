@@ -1,6 +1,7 @@
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
+import { setCurrentRemoteId } from '../core/actionCreators';
 import type { AppStore } from '../core/store';
-import { buildTree } from '../core/testing/fixtures';
+import { buildTree, type RemoteFixture } from '../core/testing/fixtures';
 import { createTestStore } from '../core/testing/testStore';
 import type { RootState, TransceiverRef } from '../core/types';
 import { setFetch } from '../platform/http';
@@ -33,13 +34,18 @@ afterEach(async () => {
   logs.restore();
 });
 
-function storeFor(sendTo: TransceiverRef[] | undefined, ipAddresses = [HALL, ATTIC]): AppStore {
+function storeFor(
+  sendTo: TransceiverRef[] | undefined,
+  ipAddresses = [HALL, ATTIC],
+  others: RemoteFixture[] = [],
+): AppStore {
   const tree = buildTree([
     {
       title: 'TV',
       sendTo,
       panels: [{ type: 'row', buttons: [{ id: 'power', type: 3, value: 9, length: 32 }] }],
     },
+    ...others,
   ]);
   const state: RootState = {
     ...tree,
@@ -93,6 +99,55 @@ describe("a remote's requests go only to its own transceivers", () => {
     await store.dispatch(clearRecordingState());
     await advance(3000);
     expect(net.urls).toEqual([]);
+  });
+});
+
+describe("a capture keeps its remote's transceivers when another remote becomes current", () => {
+  // The TV listens on the attic's transceiver; the other remote sends to the hall's.
+  const hallRemote: RemoteFixture = {
+    id: 'hall-remote',
+    title: 'Hall',
+    sendTo: [{ name: 'Hall' }],
+  };
+  const paths = (host: string) => pathsAt(host).map((url) => new URL(url).pathname);
+
+  async function captureThenSwitch() {
+    const store = storeFor([{ name: 'Attic' }], [HALL, ATTIC], [hallRemote]);
+    const statuses: boolean[] = [];
+    void store.dispatch(captureIRCode('power', (captured) => statuses.push(captured)));
+    await advance(10);
+    store.dispatch(setCurrentRemoteId('hall-remote'));
+    return { store, statuses };
+  }
+
+  it('its polls and its own stop go to the transceivers it began with', async () => {
+    const { store, statuses } = await captureThenSwitch();
+    await advance(3000);
+    expect(statuses).toEqual([true]);
+    expect(store.getState().buttons.power.value).toBe('222');
+    expect(paths(HALL)).toEqual([]);
+    expect(paths(ATTIC)).toEqual(['/rec', '/check', '/stop']);
+  });
+
+  it('a stop and a clear during it reach the listening transceiver alone', async () => {
+    const { store, statuses } = await captureThenSwitch();
+    await store.dispatch(stopRecord());
+    await store.dispatch(clearRecordingState());
+    await advance(3000);
+    expect(statuses).toEqual([]);
+    expect(paths(HALL)).toEqual([]);
+    expect(paths(ATTIC)).toEqual(['/rec', '/stop', '/clear']);
+  });
+
+  it('once it has ended, a stop and a clear are for the current remote again', async () => {
+    const { store } = await captureThenSwitch();
+    await store.dispatch(stopRecord());
+    await store.dispatch(clearRecordingState());
+    await store.dispatch(stopRecord());
+    await store.dispatch(clearRecordingState());
+    await advance(10);
+    expect(paths(HALL)).toEqual(['/stop', '/clear']);
+    expect(paths(ATTIC)).toEqual(['/rec', '/stop', '/clear']);
   });
 });
 
