@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { withBrowserAndSite } from './support/browserAndSite';
 import { expectEventually } from './support/eventually';
-import { openApp } from './support/openApp';
+import { openApp, PHONE } from './support/openApp';
 import { withPageStore } from './support/pageStore';
 
 const run = withBrowserAndSite();
@@ -72,6 +72,20 @@ async function openSettings(page: Page) {
   await page.getByTestId('menu-item-Settings').click();
 }
 
+/** Whether the person sees `testID` whole: on the screen and drawn on top at its corners. */
+async function inView(page: Page, testID: string) {
+  const target = await shown(page, testID);
+  const box = await target.boundingBox();
+  if (!box || box.y < 0 || box.y + box.height > PHONE.height) return false;
+  // Plain code only: the page runs this as the compiler leaves it, without its helpers.
+  return target.evaluate(
+    (node, { x, y, width, height }) =>
+      node.contains(document.elementFromPoint(x + 1, y + 1)) &&
+      node.contains(document.elementFromPoint(x + width - 1, y + height - 1)),
+    box,
+  );
+}
+
 async function restoreFile(page: Page, name: string, text: string) {
   const chooser = page.waitForEvent('filechooser');
   await (await shown(page, 'backup-restore')).click();
@@ -99,6 +113,8 @@ it('a downloaded backup, restored with Replace into a fresh app, gives back the 
     async () => (await shown(fresh, 'restore-summary')).textContent(),
     'This file holds 2 remotes, 2 panels, 3 buttons, 2 codes.',
   );
+  // Picked at the foot of a long dialog, the question must not wait below the fold.
+  await expectEventually(() => inView(fresh, 'restore-choice'), true);
   const confirms: string[] = [];
   fresh.on('dialog', (dialog) => {
     confirms.push(dialog.message());

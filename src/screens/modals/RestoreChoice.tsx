@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { describeCounts, type ReadBackup, type RestoreMode } from '../../sharing';
@@ -15,6 +16,15 @@ type RestoreChoiceProps = {
 /** What a read backup holds, and how to restore it; replacing asks once more. */
 export function RestoreChoice({ backup, remotesNow, onChoose, onCancel }: RestoreChoiceProps) {
   const theme = useTheme();
+  const box = useRef<View>(null);
+  useEffect(() => {
+    // It appears under the button that picked the file, at the foot of a long dialog: below
+    // the fold, where nothing would show that the pick did anything.
+    const node = box.current as {
+      scrollIntoView?: (options: ScrollIntoViewOptions) => void;
+    } | null;
+    node?.scrollIntoView?.({ block: 'nearest' });
+  }, []);
   const confirmReplace = () =>
     alert(
       'Replace my remotes?',
@@ -25,7 +35,11 @@ export function RestoreChoice({ backup, remotesNow, onChoose, onCancel }: Restor
       ],
     );
   return (
-    <View testID="restore-choice" style={[styles.box, { borderColor: theme.TEXT_COLOR_DARK }]}>
+    <View
+      ref={box}
+      testID="restore-choice"
+      style={[styles.box, { borderColor: theme.TEXT_COLOR_DARK }]}
+    >
       <Text testID="restore-summary" style={[styles.summary, { color: theme.TEXT_COLOR_DARK }]}>
         {`This file holds ${describeCounts(backup.counts)}.`}
       </Text>
