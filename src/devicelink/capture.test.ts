@@ -14,6 +14,7 @@ const CODE = { type: 3, value: 551489775, length: 32 };
 const buttons = {
   power: { icon: 'power', title: 'On' },
   mute: { icon: 'volume-off', title: '' },
+  coded: { icon: 'power', title: 'Off', type: 3, value: 255, length: 32 },
 };
 
 let net: ReturnType<typeof createMemoryNetwork>;
@@ -324,14 +325,14 @@ describe('a capture replaced by a capture on another button', () => {
 
 describe('routing a press', () => {
   it.each([
-    ['capture mode, another button: starts a capture', true, 'mute', 'power', ['/rec']],
-    ['capture mode, the capturing button: stops', true, 'power', null, ['/stop']],
-    ['normal mode: transmits', false, null, null, ['/send']],
-  ])('%s', async (_case, capturing, capturingButtonId, afterwards, paths) => {
+    ['capture mode, another button: starts a capture', true, 'mute', 'power', 'power', ['/rec']],
+    ['capture mode, the capturing button: stops', true, 'power', 'power', null, ['/stop']],
+    ['normal mode: transmits', false, null, 'coded', null, ['/send']],
+  ])('%s', async (_case, capturing, capturingButtonId, pressed, afterwards, paths) => {
     const device = net.add(A);
     const { store } = createTestStore(deviceTree({ ipAddresses: [A] }, buttons, { capturing }));
     store.dispatch(setcapturingButtonId(capturingButtonId));
-    store.dispatch(routeButtonPress('power'));
+    store.dispatch(routeButtonPress(pressed));
     await flushIO();
     expect(store.getState().app.capturingButtonId).toBe(afterwards);
     expect(device.paths()).toEqual(paths);

@@ -34,14 +34,14 @@ async function restored(tree: RootState) {
 }
 
 describe('a stored tree', () => {
-  it('from before macros restores every button as a plain one that sends its code', async () => {
+  it('from before macros restores every button as a plain one: a code is sent, a codeless one sends nothing', async () => {
     const store = await restored(macroTree(null));
     expect(Object.values(store.getState().buttons).some((button) => 'macro' in button)).toBe(false);
     useFakeClock();
     store.dispatch(routeButtonPress('a'));
     store.dispatch(routeButtonPress('m'));
     await advance(10);
-    expect(sentValues()).toEqual(['10', '']);
+    expect(sentValues()).toEqual(['10']);
   });
 
   it('keeps a macro over a restart, and it runs', async () => {

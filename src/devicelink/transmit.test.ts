@@ -14,7 +14,6 @@ const REFUSING = '127.0.31.9'; // nothing listens here
 const buttons = {
   power: { icon: 'power', title: 'On', type: 3, value: 255, length: 32 },
   named: { icon: 'tv', title: '', type: 'NEC', value: 'A1&B', length: '32' },
-  empty: { icon: 'tv', title: '' },
 };
 
 let logs: ReturnType<typeof captureLogs>;
@@ -30,7 +29,6 @@ describe('transmit against simulated transceivers', () => {
   it.each([
     ['numbers', 'power', false, '/send?length=32&value=255&type=3&blink=0'],
     ['texts, encoded', 'named', true, '/send?length=32&value=A1%26B&type=NEC&blink=1'],
-    ['no code yet', 'empty', false, '/send?length=&value=&type=&blink=0'],
   ])('sends the stored code to every device: %s', async (_case, buttonId, testing, path) => {
     const { store, actions } = createTestStore(
       deviceTree({ ipAddresses: HOSTS, testing }, buttons),

@@ -1,17 +1,25 @@
 import type { AppThunk } from '../core/store';
 import type { ButtonId, IRCode } from '../core/types';
+import { hasCode, tellNoCode } from './codeless';
 import { sendAll } from './requests';
 import { currentTargets } from './targets';
 
-/** The current remote's transceivers (every known one unless it chose) transmit the button's code; yields their answer texts in address order. */
+/**
+ * The current remote's transceivers (every known one unless it chose) transmit the button's code;
+ * yields their answer texts in address order. A button without a code sends nothing and says
+ * how to capture one.
+ */
 export const transmitIRCode =
   (buttonId: ButtonId): AppThunk<Promise<string[] | undefined>> =>
   async (_dispatch, getState) => {
     try {
       const { testing } = getState().network;
       const button = getState().buttons[buttonId];
-      // A button without a code still sends, with empty fields; the answer is not examined.
-      const code: IRCode = { type: button?.type, value: button?.value, length: button?.length };
+      if (!hasCode(button)) {
+        if (button) tellNoCode(buttonId);
+        return [];
+      }
+      const code: IRCode = { type: button.type, value: button.value, length: button.length };
       return await sendAll(currentTargets(getState()), code, testing);
     } catch (error) {
       console.log('## transmitIRCode err', error);

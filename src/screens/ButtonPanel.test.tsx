@@ -89,10 +89,15 @@ describe('a press, routed by mode', () => {
       ['/stop'],
     ],
   ])('%s', async (_case, app, capturingButtonId, expected) => {
-    const tree = treeWith(panelOf('POWER'), {
-      ...app,
-      capturingButtonId: capturingButtonId ?? null,
-    });
+    const [first, ...others] = panelOf('POWER').buttons;
+    const coded = { ...first, type: 3, value: 255, length: 32 };
+    const tree = treeWith(
+      { type: 'POWER', buttons: [coded, ...others] },
+      {
+        ...app,
+        capturingButtonId: capturingButtonId ?? null,
+      },
+    );
     const onPress = jest.fn();
     const { store } = await renderWithStore(
       <ButtonPanel id="panel-1-1" remoteId="remote-1" onPress={onPress} />,
