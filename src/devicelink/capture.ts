@@ -44,6 +44,10 @@ function beginRecording(
   };
 }
 
+/** Hears each capture that ends without a code; gives the call that stops listening. */
+export const onNothingHeard = (listener: () => void): (() => void) =>
+  captureRun.onNothingHeard(listener);
+
 export const startRecord = (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | undefined>> =>
   beginRecording(buttonId);
 
@@ -114,6 +118,7 @@ export const checkForCapturedCode =
       } else if (pollCount > CAPTURE_POLL_LIMIT) {
         end(() => {
           onStatus(false);
+          captureRun.nothingHeard();
           void dispatch(stopRecord());
         });
       }

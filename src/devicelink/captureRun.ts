@@ -16,6 +16,9 @@ let serial = 0;
  */
 let held: { owner: object; addresses: string[] } | null = null;
 
+/** Told when a capture ends at its poll limit without having heard a code. */
+const nothingHeardListeners = new Set<() => void>();
+
 /**
  * The capture of this run, never stored: which capture is current, and the one poll timer.
  * `next` makes a new capture current and gives its number, `current` gives the current one's,
@@ -44,6 +47,13 @@ export const captureRun = {
     held?.owner === owner ? held.addresses : undefined,
   release(): void {
     held = null;
+  },
+  onNothingHeard(listener: () => void): () => void {
+    nothingHeardListeners.add(listener);
+    return () => void nothingHeardListeners.delete(listener);
+  },
+  nothingHeard(): void {
+    for (const listener of nothingHeardListeners) listener();
   },
   stopPolling(): void {
     if (pollTimer === null) return;

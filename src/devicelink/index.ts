@@ -1,6 +1,6 @@
 // The device link's face: what the screens, the tutorial and the app use of it.
 export { routeButtonPress } from './routePress';
-export { stopRecord } from './capture';
+export { onNothingHeard, stopRecord } from './capture';
 export { startHoldRepeat, type StopHoldRepeat } from './holdRepeat';
 export { cancelMacro, isMacroRunning, runningMacros } from './macroRun';
 export {

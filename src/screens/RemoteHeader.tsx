@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import {
@@ -13,7 +13,10 @@ import type { Theme } from '../theme/themes';
 import { iPhoneXOffset, STATUS_BAR_HEIGHT } from '../theme/platform';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle } from './HeaderTitle';
+import { useNothingHeard } from './useNothingHeard';
 import { useTitleCopy } from './useTitleCopy';
+
+export const NOTHING_HEARD = 'Nothing heard. Press the button again to listen again.';
 
 // Edit mode wins when both flags are set.
 function backgroundFor(theme: Theme, editing: boolean, capturing: boolean) {
@@ -31,10 +34,12 @@ export function RemoteHeader() {
   const listening = useAppSelector(selectListening);
   const dialogOpen = useAppSelector(selectDialogOpen);
   const { title, onTitleUpdate, onChangeText } = useTitleCopy(storedTitle);
+  const heardNothing = useNothingHeard(capturing, listening);
 
   let shownTitle = storedTitle === undefined ? '' : title;
   if (capturing) shownTitle = listening ? 'Listening...' : 'Ready to capture';
   const inMode = editing || capturing;
+  const titleColor = inMode ? theme.HEADER_TITLE_EDITING_COLOR : theme.HEADER_TITLE_COLOR;
 
   return (
     <View
@@ -47,12 +52,24 @@ export function RemoteHeader() {
             <HeaderButtons side="left" />
           </View>
           <View style={styles.middle}>
-            <HeaderTitle
-              title={shownTitle}
-              color={inMode ? theme.HEADER_TITLE_EDITING_COLOR : theme.HEADER_TITLE_COLOR}
-              onChangeText={onChangeText}
-              onBlur={onTitleUpdate}
-            />
+            {heardNothing ? (
+              // Two small lines: the sentence does not fit the title's one line.
+              <Text
+                testID="header-title"
+                accessibilityLiveRegion="polite"
+                style={[styles.notice, { color: titleColor }]}
+                numberOfLines={2}
+              >
+                {NOTHING_HEARD}
+              </Text>
+            ) : (
+              <HeaderTitle
+                title={shownTitle}
+                color={titleColor}
+                onChangeText={onChangeText}
+                onBlur={onTitleUpdate}
+              />
+            )}
           </View>
           <View style={styles.side}>
             <HeaderButtons side="right" onDone={onTitleUpdate} />
@@ -69,4 +86,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { flex: 1 },
   middle: { flex: 3 },
+  notice: { fontSize: 14, textAlign: 'center' },
 });
