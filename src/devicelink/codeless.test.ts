@@ -67,12 +67,15 @@ describe('a press on a button without a code', () => {
     expect(net.urls).toEqual([]);
   });
 
-  it('held, repeats nothing and says it once', async () => {
+  it('held, does not repeat, and its release is the press that says it', async () => {
     useFakeClock();
     const store = storeOf();
     const stop = store.dispatch(startHoldRepeat('held', { delayMs: 400, intervalMs: 150 }));
     await advance(1000);
-    stop();
+    expect(alerts).toEqual([]);
+    const sentByHold = stop();
+    store.dispatch(routeButtonPress('held', undefined, sentByHold));
+    await flushIO();
     expect(net.urls).toEqual([]);
     expect(alerts).toHaveLength(1);
   });

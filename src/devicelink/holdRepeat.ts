@@ -1,6 +1,7 @@
 import type { AppThunk } from '../core/store';
 import type { ButtonId } from '../core/types';
 import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/lifecycle';
+import { hasCode } from './codeless';
 import { transmitIRCode } from './transmit';
 
 export type HoldRepeatTiming = { delayMs: number; intervalMs: number };
@@ -25,7 +26,8 @@ export const startHoldRepeat =
   ): AppThunk<StopHoldRepeat> =>
   (dispatch, getState) => {
     const inMode = () => getState().app.editing || getState().app.capturing;
-    if (inMode()) return noRepeat;
+    // A codeless button leaves its release to the press, which says what is missing.
+    if (inMode() || !hasCode(getState().buttons[buttonId])) return noRepeat;
 
     let waiting = false;
     let repeated = false;
