@@ -65,27 +65,37 @@ async function newPage(): Promise<Page> {
   return context.newPage();
 }
 
-// A first start also makes its own empty remote beside the imported one.
-const importedTitles = async (page: Page) =>
-  ((await storedTitles(page)) as string[]).filter((title) => title !== '');
-
 const storedTitles = (page: Page) =>
   page.evaluate(() => {
     const tree = JSON.parse(localStorage.getItem('root') ?? '{}');
     return (tree.remotes?.list ?? []).map((id: string) => tree.remotes[id].title);
   });
 
-it('opening a share link in the browser imports the remote once, quotes and all', async () => {
+/** The messages of the page's dialogs, each accepted. */
+function dialogsOf(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  return messages;
+}
+
+it('opening a share link on a fresh install imports the remote once, in place of the empty first remote, and says so', async () => {
   const page = await newPage();
+  const messages = dialogsOf(page);
   await page.goto(await shareLink());
   await page.getByTestId('main-tree').waitFor();
   await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('big'));
-  expect(await importedTitles(page)).toEqual([RECORD.title]);
+  expect(await storedTitles(page)).toEqual([RECORD.title]);
   expect(new URL(page.url()).searchParams.has('link')).toBe(false);
+  await page.getByTestId('header-title').filter({ hasText: RECORD.title }).waitFor();
+  expect(messages).toEqual([`Remote added\n\n${RECORD.title}`]);
 
   await page.reload();
   await page.getByTestId('main-tree').waitFor();
-  expect(await importedTitles(page)).toEqual([RECORD.title]);
+  expect(await storedTitles(page)).toEqual([RECORD.title]);
+  expect(messages).toHaveLength(1);
   await page.context().close();
 });
 
@@ -126,7 +136,7 @@ it('a remote shared from one phone arrives on another with its codes and its quo
   await receiver.goto(link!);
   await receiver.getByTestId('main-tree').waitFor();
   await receiver.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('big'));
-  expect(await importedTitles(receiver)).toEqual([title]);
+  expect(await storedTitles(receiver)).toEqual([title]);
   await receiver.getByTestId('header-title').filter({ hasText: title }).waitFor();
   const arrived = await storedCurrentRemote(receiver);
   expect(arrived.panels.map((panel: { buttons: object[] }) => panel.buttons)).toEqual([

@@ -26,6 +26,7 @@ const start = frozen<RootState>({
 });
 
 let calls: string[];
+let alerts: unknown[][];
 let listeners: OpenedLinkListener[];
 let links: LinksModule;
 let log: jest.SpyInstance;
@@ -48,10 +49,12 @@ function fakeClient(): DeepLinkClient {
 // A fresh module per test: the last click time stamp lives at module level, one per run.
 beforeEach(() => {
   calls = [];
+  alerts = [];
   listeners = [];
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     require('../platform/deeplinks').setDeepLinkClient(fakeClient());
+    require('../platform/alert').setAlert((...args: unknown[]) => void alerts.push(args));
     links = require('./links');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -103,6 +106,18 @@ it('ends the tutorial, leaves edit mode, then imports; capture mode stays', () =
       state.panels[getRemote(state.remotes, state.app.currentRemoteId)!.panels[0]].buttons[0]
     ],
   ).toEqual(RECORD.panels[0].buttons[0]);
+});
+
+it('tells the person of each remote that arrived, by its name, and of no refused one', () => {
+  const { report } = listen();
+  report(link(1, JSON.stringify(RECORD)));
+  report(link(2, '{"title":"Broken"'));
+  report(link(3, JSON.stringify({ ...RECORD, panels: 'none' })));
+  report(link(4, JSON.stringify(OTHER)));
+  expect(alerts).toEqual([
+    ['Remote added', 'Den'],
+    ['Remote added', 'Other'],
+  ]);
 });
 
 it('takes a "remote" that is already a record as it is', () => {

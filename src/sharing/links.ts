@@ -1,11 +1,14 @@
 import { gotoInstructionStep, setEditMode } from '../core/actionCreators';
 import type { AppDispatch } from '../core/store';
 import { getDeepLinkClient, type OpenedLinkReport } from '../platform/deeplinks';
-import { IMPORT_FAILURE, importRemote } from './exchangeRecord';
+import { alert } from '../platform/alert';
+import { importArrivingRemote } from './arrivingRemote';
+import { IMPORT_FAILURE } from './exchangeRecord';
 import { parseExchangeRecord } from './exchangeSchema';
 import { parseSharedRemote } from './sharedRemote';
 
 export const LINK_FAILURE = '## branch error';
+export const REMOTE_ADDED = 'Remote added';
 
 // Reports of the link that started the app are not replayed to later subscribers.
 getDeepLinkClient().setInitSessionTtl(0);
@@ -29,7 +32,8 @@ function handleReport(dispatch: AppDispatch, report: OpenedLinkReport | null | u
   }
   dispatch(gotoInstructionStep(-1));
   dispatch(setEditMode(false));
-  dispatch(importRemote(checked.record));
+  dispatch(importArrivingRemote(checked.record));
+  alert(REMOTE_ADDED, checked.record.title);
 }
 
 /** Imports the remote of every opened share link, once per click. Each call subscribes again. */

@@ -1,33 +1,14 @@
-import {
-  deleteButton,
-  deleteButtonPanel,
-  deleteRemote,
-  setCurrentRemoteId,
-  setTheme,
-  updateRemote,
-} from '../core/actionCreators';
+import { setCurrentRemoteId, setTheme, updateRemote } from '../core/actionCreators';
 import { asOneBatch } from '../core/batch';
-import { getRemote } from '../core/remoteLookup';
 import type { AppThunk } from '../core/store';
 import { restoreRemote } from './exchangeRecord';
 import type { ReadBackup } from './readBackup';
+import { removeRemoteWhole } from './removeRemote';
 
 export type RestoreMode = 'add' | 'replace';
 
-/**
- * Every remote with its panels and buttons. Deletes do not cascade, so each record is removed by
- * its own action; otherwise a replace would leave the old set-up behind in storage for good.
- */
 const removeAllRemotes = (): AppThunk => (dispatch, getState) => {
-  for (const remoteId of [...getState().remotes.list]) {
-    for (const panelId of getRemote(getState().remotes, remoteId)?.panels ?? []) {
-      for (const buttonId of getState().panels[panelId]?.buttons ?? []) {
-        dispatch(deleteButton(buttonId));
-      }
-      dispatch(deleteButtonPanel(panelId, remoteId));
-    }
-    dispatch(deleteRemote(remoteId));
-  }
+  for (const remoteId of [...getState().remotes.list]) dispatch(removeRemoteWhole(remoteId));
 };
 
 /**
