@@ -51,6 +51,12 @@ describe('the step table', () => {
     }
   });
 
+  it('tells, on the step left showing after a capture that heard nothing, how to listen again', () => {
+    const step = instructionSteps[indexOf('capture-point')];
+    expect(step.text).toMatch(/Nothing heard/);
+    expect(step.text).toMatch(/press the button again to listen again/i);
+  });
+
   it.each([-1, 9, 10, 1.5, NaN])('names no step at %p', (index) => {
     expect(stepAt(index)).toBeUndefined();
   });

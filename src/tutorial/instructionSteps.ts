@@ -114,7 +114,9 @@ const steps: Record<TutorialStepName, Omit<InstructionStep, 'name'>> = {
     text:
       'Now point your real-life remote at the vantrel and press its corresponding button.' +
       '\n\n' +
-      'When the capture is complete, the vantrel and button will both flash green.',
+      'When the capture is complete, the vantrel and button will both flash green. ' +
+      // The step outlives a capture that heard nothing, so it says what to do then too.
+      "If the header says 'Nothing heard', press the button again to listen again.",
     style: MIDDLE,
     arrow: down('invisible'),
     action: intoCaptureMode,
