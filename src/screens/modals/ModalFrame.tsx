@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../core/useTheme';
+import { FrameEndContext } from './frameEnd';
 
 type ModalFrameProps = {
   testID: string;
@@ -15,13 +16,30 @@ type ModalFrameProps = {
 /** A dialog's themed panel over its parent: a scrolling area above a bar of text buttons. */
 export function ModalFrame({ testID, buttons, children, style }: ModalFrameProps) {
   const theme = useTheme();
+  const scroll = useRef<ScrollView>(null);
+  const toEnd = useRef(false);
+  // What asks for the end is often not laid out yet: the scroll waits for the new content size.
+  const revealEnd = useCallback(() => {
+    toEnd.current = true;
+    scroll.current?.scrollToEnd();
+  }, []);
+  const onContentSizeChange = () => {
+    if (!toEnd.current) return;
+    toEnd.current = false;
+    scroll.current?.scrollToEnd();
+  };
   return (
     <View
       testID={testID}
       style={[styles.panel, { backgroundColor: theme.MODAL_BACKGROUND_COLOR }, style]}
     >
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-        {children}
+      <ScrollView
+        ref={scroll}
+        style={styles.content}
+        contentContainerStyle={styles.contentInner}
+        onContentSizeChange={onContentSizeChange}
+      >
+        <FrameEndContext.Provider value={revealEnd}>{children}</FrameEndContext.Provider>
       </ScrollView>
       <View style={styles.bar}>{buttons}</View>
     </View>

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { describeCounts, type ReadBackup, type RestoreMode } from '../../sharing';
 import { useTheme } from '../../core/useTheme';
 import { alert } from '../../platform/alert';
 import { FramedButton } from './FramedButton';
+import { useRevealFrameEnd } from './frameEnd';
 
 type RestoreChoiceProps = {
   backup: ReadBackup;
@@ -16,15 +17,10 @@ type RestoreChoiceProps = {
 /** What a read backup holds, and how to restore it; replacing asks once more. */
 export function RestoreChoice({ backup, remotesNow, onChoose, onCancel }: RestoreChoiceProps) {
   const theme = useTheme();
-  const box = useRef<View>(null);
-  useEffect(() => {
-    // It appears under the button that picked the file, at the foot of a long dialog: below
-    // the fold, where nothing would show that the pick did anything.
-    const node = box.current as {
-      scrollIntoView?: (options: ScrollIntoViewOptions) => void;
-    } | null;
-    node?.scrollIntoView?.({ block: 'nearest' });
-  }, []);
+  const revealFrameEnd = useRevealFrameEnd();
+  // It appears under the button that picked the file, at the foot of a long dialog: below the
+  // fold, where nothing would show that the pick did anything.
+  useEffect(revealFrameEnd, [revealFrameEnd]);
   const confirmReplace = () =>
     alert(
       'Replace my remotes?',
@@ -35,11 +31,7 @@ export function RestoreChoice({ backup, remotesNow, onChoose, onCancel }: Restor
       ],
     );
   return (
-    <View
-      ref={box}
-      testID="restore-choice"
-      style={[styles.box, { borderColor: theme.TEXT_COLOR_DARK }]}
-    >
+    <View testID="restore-choice" style={[styles.box, { borderColor: theme.TEXT_COLOR_DARK }]}>
       <Text testID="restore-summary" style={[styles.summary, { color: theme.TEXT_COLOR_DARK }]}>
         {`This file holds ${describeCounts(backup.counts)}.`}
       </Text>
