@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { VantrelSim } from '../tools/vantrel-sim/server';
-import { storedTree } from './support/appQueries';
+import { openSettings, storedTree } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
 import { startToolStack, type ToolStack } from './support/toolStack';
@@ -47,5 +47,19 @@ it('a remote bound to one transceiver by name sends only there', async () => {
   await page.getByTestId('remote-button-power').click();
   await expectEventually(() => sends(attic).length, 2);
   expect(sends(hall)).toEqual([]);
+  // Found by a scan and never checked since: the sends alone count as Attic's answers.
+  await openSettings(page);
+  const row = (name: string) =>
+    page.getByTestId('general-settings-modal').locator('[data-testid^="transceiver-"]', {
+      hasText: name,
+    });
+  await expect(row('Attic').textContent()).resolves.toMatch(/Last answer/);
+  await expect(row('Hall').textContent()).resolves.toMatch(/No answer yet/);
+  await row('Hall').locator('[data-testid^="identify-"]').click();
+  await expectEventually(
+    async () => /Answered/.test((await row('Hall').textContent()) ?? ''),
+    true,
+  );
+  await expect(row('Hall').textContent()).resolves.toMatch(/Last answer/);
   await page.context().close();
 });

@@ -3,6 +3,7 @@ import { setcapturingButtonId } from '../core/actionCreators';
 import { setFetch } from '../platform/http';
 import { captureIRCode, checkForCapturedCode, clearRecordingState, stopRecord } from './capture';
 import { routeButtonPress } from './routePress';
+import { answeredAddresses } from './testing/answered';
 import { advance, flushIO, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
 import { createTestStore } from '../core/testing/testStore';
@@ -82,9 +83,11 @@ describe('a capture', () => {
   it('stores the code while the button is still the capturing one, then stops', async () => {
     const { devices, store, status } = setUp();
     const seen: unknown[] = [];
+    // Only changes of the pair: answers recorded along the way change other parts.
     store.subscribe(() => {
       const { app, buttons: all } = store.getState();
-      seen.push([app.capturingButtonId, all.power.value]);
+      const pair = [app.capturingButtonId, all.power.value];
+      if (JSON.stringify(seen.at(-1)) !== JSON.stringify(pair)) seen.push(pair);
     });
     await store.dispatch(captureIRCode('power', status));
     devices[0].press(CODE);
@@ -96,6 +99,16 @@ describe('a capture', () => {
     ]);
     expect(status.mock.calls).toEqual([[true]]);
     for (const device of devices) expect(device.paths()).toEqual(['/rec', '/check', '/stop']);
+  });
+
+  it('marks the transceivers that answered a poll, but not one forgotten meanwhile', async () => {
+    const { devices, store, status } = setUp();
+    await store.dispatch(captureIRCode('power', status));
+    expect(answeredAddresses(store)).toEqual([]);
+    store.dispatch({ type: 'SET_DEVICE_URLS', payload: { urls: [A] } });
+    await advance(1000);
+    expect(answeredAddresses(store)).toEqual([A]);
+    expect(checks(devices[1])).toBe(1);
   });
 
   it('polls the addresses it began with, whatever the known list does meanwhile', async () => {
@@ -330,10 +343,14 @@ describe('routing a press', () => {
     ['normal mode: transmits', false, null, 'coded', null, ['/send']],
   ])('%s', async (_case, capturing, capturingButtonId, pressed, afterwards, paths) => {
     const device = net.add(A);
-    const { store } = createTestStore(deviceTree({ ipAddresses: [A] }, buttons, { capturing }));
+    const { store, writer } = createTestStore(
+      deviceTree({ ipAddresses: [A] }, buttons, { capturing }),
+    );
     store.dispatch(setcapturingButtonId(capturingButtonId));
     store.dispatch(routeButtonPress(pressed));
     await flushIO();
+    // A recorded answer is saved like any change.
+    await writer.flush();
     expect(store.getState().app.capturingButtonId).toBe(afterwards);
     expect(device.paths()).toEqual(paths);
   });

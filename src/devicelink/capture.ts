@@ -2,6 +2,7 @@ import { assignIRCode, setcapturingButtonId } from '../core/actionCreators';
 import type { AppThunk } from '../core/store';
 import type { ButtonId, RootState } from '../core/types';
 import type { HttpAnswer } from '../platform/http';
+import { recordAnswers } from './answers';
 import { captureRun } from './captureRun';
 import { checkAll, clearAll, findCapturedCode, recordFirst, stopAll } from './requests';
 import { currentTargets, sendsNowhere } from './targets';
@@ -105,6 +106,7 @@ export const checkForCapturedCode =
         });
         return;
       }
+      dispatch(recordAnswers(addresses));
       if (!captureRun.isPolling(timer)) return;
       const code = findCapturedCode(values);
       if (code) {

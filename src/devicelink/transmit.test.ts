@@ -2,6 +2,7 @@ import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import type { VantrelSim } from '../../tools/vantrel-sim/server';
 import { setFetch } from '../platform/http';
 import { routeButtonPress } from './routePress';
+import { answeredAddresses as answered } from './testing/answered';
 import { advance, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
 import { closeSims, startSims, waitUntil } from './testing/sims';
@@ -36,7 +37,8 @@ describe('transmit against simulated transceivers', () => {
     const texts = await store.dispatch(transmitIRCode(buttonId));
     expect(texts).toEqual(['sent', 'sent']);
     for (const sim of sims) expect(sim.requests).toEqual([path]);
-    expect(actions).toEqual([]);
+    expect(actions.map((action) => action.type)).toEqual(['RECORD_PING_RESULTS']);
+    expect(answered(store)).toEqual(HOSTS);
   });
 
   it('sends twice to every device for two quick presses', async () => {
@@ -53,6 +55,7 @@ describe('transmit against simulated transceivers', () => {
     await expect(store.dispatch(transmitIRCode('power'))).resolves.toEqual(['sent', 'overheated']);
     sims[1].setFault(null);
     expect(logs.lines).toEqual([]);
+    expect(answered(store)).toEqual(HOSTS);
   });
 
   it.each([
@@ -64,6 +67,7 @@ describe('transmit against simulated transceivers', () => {
     await expect(store.dispatch(transmitIRCode('power'))).resolves.toBeUndefined();
     sims[1].setFault(null);
     expect(logs.texts()).toEqual(['## transmitIRCode err']);
+    expect(answered(store)).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AppThunk } from '../core/store';
 import type { ButtonId, IRCode } from '../core/types';
+import { recordAnswers } from './answers';
 import { hasCode, tellNoCode } from './codeless';
 import { sendAll } from './requests';
 import { currentTargets } from './targets';
@@ -11,7 +12,7 @@ import { currentTargets } from './targets';
  */
 export const transmitIRCode =
   (buttonId: ButtonId): AppThunk<Promise<string[] | undefined>> =>
-  async (_dispatch, getState) => {
+  async (dispatch, getState) => {
     try {
       const { testing } = getState().network;
       const button = getState().buttons[buttonId];
@@ -20,7 +21,10 @@ export const transmitIRCode =
         return [];
       }
       const code: IRCode = { type: button.type, value: button.value, length: button.length };
-      return await sendAll(currentTargets(getState()), code, testing);
+      const addresses = currentTargets(getState());
+      const texts = await sendAll(addresses, code, testing);
+      dispatch(recordAnswers(addresses));
+      return texts;
     } catch (error) {
       console.log('## transmitIRCode err', error);
       return undefined;

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { identifyTransceiver } from '../../devicelink';
-import { useAppDispatch } from '../../core/hooks';
 import type { TransceiverInfo } from '../../core/types';
 import { useTheme } from '../../core/useTheme';
+import { identifyText, useIdentify } from './useIdentify';
 
 export function lastAnswerText(at: number | undefined): string {
   return at === undefined ? 'No answer yet' : `Last answer ${new Date(at).toLocaleTimeString()}`;
@@ -16,9 +15,12 @@ const dotLabel = (passed: boolean | undefined): string =>
       ? 'Answered the last check'
       : 'Did not answer the last check';
 
-/** One transceiver: its name over its address, whether it answered the last check, and when. */
+/**
+ * One transceiver: its name over its address, whether it answered the last check, and when; an
+ * Identify's outcome for a short while.
+ */
 export function TransceiverRow({ info }: { info: TransceiverInfo }) {
-  const dispatch = useAppDispatch();
+  const [identifying, identify] = useIdentify(info.address);
   const theme = useTheme();
   const color = { color: theme.TEXT_COLOR_DARK };
   const checked = info.lastPingPassed !== undefined;
@@ -41,12 +43,21 @@ export function TransceiverRow({ info }: { info: TransceiverInfo }) {
         <Text style={[styles.title, color]}>{title}</Text>
         {info.name !== undefined && <Text style={[styles.detail, color]}>{info.address}</Text>}
         <Text style={[styles.detail, color]}>{lastAnswerText(info.lastAnswerAt)}</Text>
+        {identifying !== 'idle' && (
+          <Text
+            testID={`identify-state-${info.address}`}
+            accessibilityLiveRegion="polite"
+            style={[styles.detail, color]}
+          >
+            {identifyText[identifying]}
+          </Text>
+        )}
       </View>
       <Pressable
         testID={`identify-${info.address}`}
         accessibilityRole="button"
         accessibilityLabel={`Identify ${title}`}
-        onPress={() => void dispatch(identifyTransceiver(info.address))}
+        onPress={identify}
         style={[styles.identify, { borderColor: theme.TEXT_COLOR_DARK }]}
       >
         <Text style={[styles.detail, color]}>Identify</Text>
