@@ -53,6 +53,28 @@ afterAll(async () => {
   await Promise.all([browser?.close(), site?.close(), sim?.close()]);
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const buttonBoxes = (keys: string[]) =>
+  Promise.all(keys.map((key) => page.getByTestId(`remote-button-${key}`).boundingBox()));
+
+/**
+ * The recording bar leaves every button it records from where it was, and covers none: a row
+ * that jumps as the bar appears puts the bar under the finger that aimed at it.
+ */
+async function expectBarClearOfButtons(keys: string[], before: (Box | null)[]) {
+  const bar = await page.getByTestId('macro-recording-bar').boundingBox();
+  expect(bar).not.toBeNull();
+  const after = await buttonBoxes(keys);
+  keys.forEach((key, i) => {
+    // Edit mode's badges narrow the buttons, so only the row's height on the page counts.
+    expect({ key, top: after[i]?.y }).toEqual({ key, top: before[i]?.y });
+    expect({ key, overlaps: overlaps(bar!, after[i]!) }).toEqual({ key, overlaps: false });
+  });
+}
+
 const PLANNED = [0, 600, 1500];
 // A browser under load is slow to hand a click over, so a recorded pause can only be longer than
 // planned; the run then keeps the recorded pauses, give or take a busy timer.
@@ -63,9 +85,12 @@ it('a recorded three-step macro arrives at the transceiver in order with its pau
     page,
     `store.dispatch({ type: 'SET_EDIT_MODE', payload: { editing: true } });`,
   );
+  const topRow = ['tv', 'amp', 'input', 'film'];
+  const topRowBefore = await buttonBoxes(topRow);
   await page.getByTestId('edit-badge-film').click();
   await page.getByTestId('record-macro').click();
   await page.getByTestId('macro-recording-bar').waitFor();
+  await expectBarClearOfButtons(topRow, topRowBefore);
   const keys = ['tv', 'amp', 'input'];
   for (const [i, key] of keys.entries()) {
     if (i > 0) await page.waitForTimeout(PLANNED[i] - PLANNED[i - 1]);
@@ -73,6 +98,7 @@ it('a recorded three-step macro arrives at the transceiver in order with its pau
   }
   await page.getByTestId('stop-macro-recording').click();
   await expectEventually(() => arrivals.length, 3);
+  await page.getByText('Macro saved: 3 steps').waitFor();
 
   arrivals.splice(0);
   await page.getByTestId('remote-button-film').click();

@@ -4,7 +4,7 @@ import { recordMacroPress } from '../devicelink/macroRecording';
 import { startMacroRecording } from '../devicelink';
 import { macroTree } from '../core/testing/macroTree';
 import { renderWithStore } from '../core/testing/renderWithStore';
-import { MacroRecordingBar } from './MacroRecordingBar';
+import { MACRO_SAVED_SHOWN_FOR, MacroRecordingBar } from './MacroRecordingBar';
 
 describe('the macro recording bar', () => {
   it('shows on the recording remote only, counts the steps, and Stop stores them', async () => {
@@ -22,7 +22,41 @@ describe('the macro recording bar', () => {
     act(() => void store.dispatch(recordMacroPress('a', 1000)));
     expect(screen.getByText('Recording a macro: 1 step')).toBeTruthy();
     fireEvent.press(screen.getByTestId('stop-macro-recording'));
-    expect(screen.queryByTestId('macro-recording-bar')).toBeNull();
     expect(store.getState().buttons.m.macro?.map((step) => step.value)).toEqual([10]);
+  });
+
+  it.each([
+    [0, 'Nothing recorded: the macro is unchanged'],
+    [1, 'Macro saved: 1 step'],
+    [2, 'Macro saved: 2 steps'],
+  ])('after Stop with %p steps says %p, then goes', async (count, text) => {
+    jest.useFakeTimers();
+    try {
+      const { store } = await renderWithStore(
+        <MacroRecordingBar remoteId="remote-1" />,
+        macroTree(null),
+      );
+      act(() => store.dispatch(startMacroRecording('m')));
+      for (let i = 0; i < count; i++) act(() => void store.dispatch(recordMacroPress('a', 1000)));
+      fireEvent.press(screen.getByTestId('stop-macro-recording'));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('stop-macro-recording')).toBeNull();
+      act(() => jest.advanceTimersByTime(MACRO_SAVED_SHOWN_FOR));
+      expect(screen.queryByTestId('macro-recording-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("a new recording replaces the last one's confirmation", async () => {
+    const { store } = await renderWithStore(
+      <MacroRecordingBar remoteId="remote-1" />,
+      macroTree(null),
+    );
+    act(() => store.dispatch(startMacroRecording('m')));
+    fireEvent.press(screen.getByTestId('stop-macro-recording'));
+    act(() => store.dispatch(startMacroRecording('m')));
+    expect(screen.getByText('Recording a macro: 0 steps')).toBeTruthy();
+    expect(screen.getByTestId('stop-macro-recording')).toBeTruthy();
   });
 });

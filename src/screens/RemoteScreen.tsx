@@ -79,9 +79,9 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
         style={[styles.fill, { backgroundColor: theme.REMOTE_BACKGROUND_COLOR }]}
         onStartShouldSetResponderCapture={dismissAll}
       >
-        <MacroRecordingBar remoteId={remoteId} />
         <PanelList remoteId={remoteId} panelIds={remote.panels} onEditPress={onEditPress} />
         <FloatingButtons onAddPanel={showAddPanelModal} />
+        <MacroRecordingBar remoteId={remoteId} />
       </View>
       {pageDialog === ADD_PANEL_MODAL && <AddPanelModal onSubmit={submitAddPanelModal} />}
       {pageDialog === EDIT_BUTTON_MODAL && editingButtonId !== undefined && (
