@@ -14,6 +14,14 @@ import { serveFolder } from './staticServer';
 import { routeTools } from './toolRoutes';
 
 const NAME = 'Vantrel found by the app';
+// One remote whose button has a code: a button without one sends nothing.
+const STORED = {
+  buttons: { on: { icon: 'power', title: '', type: 3, value: 551489775, length: 32 } },
+  panels: { p: { type: 'POWER', buttons: ['on'] } },
+  remotes: { list: ['r'], r: { title: 'Den', icon: 'television', panels: ['p'] } },
+  app: { currentRemoteId: 'r' },
+  settings: { theme: 'retro', instructionStep: -1 },
+};
 const [shotsFolder] = process.argv.slice(2);
 
 async function main(): Promise<void> {
@@ -30,7 +38,7 @@ async function main(): Promise<void> {
   const page = await openApp(
     browser,
     site.url,
-    { root: JSON.stringify({ settings: { theme: 'retro', instructionStep: -1 } }) },
+    { root: JSON.stringify(STORED) },
     { prepare: (context) => routeTools(context, { bridge: bridge.url }) },
   );
   // The first scan, at the start, meets an empty network; the app ends its stream.
@@ -50,8 +58,7 @@ async function main(): Promise<void> {
   await page.screenshot({ path: path.join(shotsFolder, '01-found-by-scan-network.png') });
   // The address found is the one the app then sends to.
   await page.getByTestId('modal-button-Done').click();
-  await page.getByTestId('header-done').click();
-  await page.locator('[data-testid^="remote-button-"][role="button"]').first().click();
+  await page.getByTestId('remote-button-on').click();
   await readEventually(() => sim.device.paths().includes('/send'), true);
   await page.context().close();
   await readEventually(() => browses.stopped, browses.started, 5000);
