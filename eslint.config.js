@@ -44,7 +44,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'web-build/', 'coverage/', '**/*.json'],
+    ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'web-build/', 'coverage/', '**/*.json'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
