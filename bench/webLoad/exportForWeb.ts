@@ -5,10 +5,11 @@ import path from 'node:path';
 
 import { WEB_DIST } from '../../e2e/support/exportWeb';
 
-const REPO = path.resolve(__dirname, '../..');
+export const REPO = path.resolve(__dirname, '../..');
+export const BLANK_APP = path.join(__dirname, 'blank');
 // Called by path: the blank app's folder has a package.json of its own, where npx would not
 // find the repo's expo.
-const EXPO_CLI = path.join(REPO, 'node_modules/expo/bin/cli');
+export const EXPO_CLI = path.join(REPO, 'node_modules/expo/bin/cli');
 
 /** `expo export --platform web` of the project in `projectRoot`, offline and without telemetry. */
 function exportForWeb(projectRoot: string, outputDir: string, extraArgs: string[] = []): void {
@@ -32,6 +33,6 @@ export function exportApp(): string {
 /** The blank baseline app into a new temporary folder, which the caller removes. */
 export function exportBlankApp(): string {
   const outputDir = mkdtempSync(path.join(os.tmpdir(), 'quorbel-blank-web-'));
-  exportForWeb(path.join(__dirname, 'blank'), outputDir);
+  exportForWeb(BLANK_APP, outputDir);
   return outputDir;
 }

@@ -3,6 +3,7 @@ import os from 'node:os';
 import { median } from '../support/measure';
 
 export const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+export const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
 export const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} KB`;
 export const times = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
 

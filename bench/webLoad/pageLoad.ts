@@ -1,9 +1,14 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-export type LoadTimes = { firstContentfulPaint: number; firstRemotePage: number | null };
+export type LoadTimes = {
+  firstContentfulPaint: number;
+  firstRemotePage: number | null;
+  /** Bytes of JavaScript requested before the first remote page was in the document. */
+  scriptBytes: number | null;
+};
 
-const PHONE = { width: 390, height: 844 };
-const WAIT_MS = 15000;
+export const PHONE = { width: 390, height: 844 };
+const WAIT_MS = 30000;
 
 // Page scripts are text: Babel would rewrite a function with helpers the page lacks.
 // A MutationObserver fires in the same task as React's commit, so the time is when the page is
@@ -24,6 +29,35 @@ const FIRST_CONTENTFUL_PAINT = `new Promise((resolve, reject) => {
   setTimeout(() => reject(new Error('no first contentful paint')), ${WAIT_MS});
 })`;
 
+// A request still under way at the first page counts: the page may have waited for it.
+const SCRIPT_BYTES_BEFORE = (time: number) => `performance.getEntriesByType('resource')
+  .filter((entry) => entry.startTime < ${time} && new URL(entry.name).pathname.endsWith('.js'))
+  .reduce((sum, entry) => sum + entry.decodedBodySize, 0)`;
+
+/** A fresh context whose localStorage holds `stored` before any script of the page runs. */
+export async function openSeeded(
+  browser: Browser,
+  url: string,
+  stored: Record<string, string>,
+  watchRemotePage: boolean,
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript({
+    content: `const items = ${JSON.stringify(stored)};
+      for (const key of Object.keys(items)) localStorage.setItem(key, items[key]);
+      ${watchRemotePage ? WATCH_REMOTE_PAGE : ''}`,
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}
+
+/** Navigation start to the first remote page in the document. */
+export async function firstRemotePageOf(page: Page): Promise<number> {
+  await page.waitForFunction('window.__firstRemotePage !== undefined', null, { timeout: WAIT_MS });
+  return page.evaluate<number>('window.__firstRemotePage');
+}
+
 /**
  * One first start of the page at `url` in a fresh context, with `stored` in localStorage before
  * any script of the page runs; `remotePage` says whether to wait for the app's first remote page.
@@ -33,23 +67,14 @@ export async function loadOnce(
   url: string,
   { stored = {}, remotePage = true }: { stored?: Record<string, string>; remotePage?: boolean },
 ): Promise<LoadTimes> {
-  const context = await browser.newContext({ viewport: PHONE });
+  const page = await openSeeded(browser, url, stored, remotePage);
   try {
-    await context.addInitScript({
-      content: `const items = ${JSON.stringify(stored)};
-        for (const key of Object.keys(items)) localStorage.setItem(key, items[key]);
-        ${remotePage ? WATCH_REMOTE_PAGE : ''}`,
-    });
-    const page = await context.newPage();
-    await page.goto(url);
     const firstContentfulPaint = await page.evaluate<number>(FIRST_CONTENTFUL_PAINT);
-    if (!remotePage) return { firstContentfulPaint, firstRemotePage: null };
-    await page.waitForFunction('window.__firstRemotePage !== undefined', null, {
-      timeout: WAIT_MS,
-    });
-    const firstRemotePage = await page.evaluate<number>('window.__firstRemotePage');
-    return { firstContentfulPaint, firstRemotePage };
+    if (!remotePage) return { firstContentfulPaint, firstRemotePage: null, scriptBytes: null };
+    const firstRemotePage = await firstRemotePageOf(page);
+    const scriptBytes = await page.evaluate<number>(SCRIPT_BYTES_BEFORE(firstRemotePage));
+    return { firstContentfulPaint, firstRemotePage, scriptBytes };
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
