@@ -1,4 +1,5 @@
 // The transceiver's behaviour, free of sockets: the HTTP server and the in-memory fetch share it.
+import { createActivityFeed } from './activity';
 import { boundedLog } from './boundedLog';
 
 export type SimCode = { type: unknown; value: unknown; length: unknown };
@@ -78,6 +79,8 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
   // The codes the latest /send requests asked to transmit.
   const transmitLog = boundedLog(logLimit, logBytes, entryBytes);
   const transmitted = transmitLog.entries;
+  // What the /_sim page lists, with the answers given.
+  const activity = createActivityFeed();
   let dropped = 0;
   let total = 0;
 
@@ -130,6 +133,7 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
   return {
     requests,
     transmitted,
+    activity: activity.since,
     handle(method: string, pathAndQuery: string): SimAnswer {
       let url: URL;
       try {
@@ -141,10 +145,14 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
       logRequest(pathAndQuery);
       options.onRequest?.(`${method} ${pathAndQuery}`);
       const active = fault && (!fault.paths || fault.paths.includes(url.pathname)) ? fault : null;
-      if (active?.noAnswer) return { kind: 'none' };
+      if (active?.noAnswer) {
+        activity.record(method, url, null);
+        return { kind: 'none' };
+      }
       const [status, content] =
         method === 'GET' ? protocolAnswer(url.pathname, url.searchParams) : [405, 'GET only'];
       const json = typeof content !== 'string';
+      activity.record(method, url, active?.status ?? status);
       return {
         kind: 'answer',
         status: active?.status ?? status,

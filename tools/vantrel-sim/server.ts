@@ -4,7 +4,7 @@ import { cappedServer, DEFAULT_LIMITS, type ServerLimits } from '../http/cappedS
 import { announce, type Announcement } from './announce';
 import { createVantrelDevice, type SimCode, type SimDeviceOptions, type SimFault } from './device';
 import { faultSchema } from './fault';
-import { PANEL_HTML } from './panel';
+import { panelHtml } from './panel';
 
 export type VantrelSimOptions = SimDeviceOptions & {
   host?: string;
@@ -96,7 +96,21 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
       .type(type)
       .send(status === 204 ? undefined : body);
 
-  app.get('/_sim', (_request, reply) => text(reply, 200, 'text/html; charset=utf-8', PANEL_HTML));
+  app.get('/_sim', (_request, reply) =>
+    text(reply, 200, 'text/html; charset=utf-8', panelHtml(label)),
+  );
+  // A browser asks for it whatever the page says; no Vantrel request, so no 404 in its log.
+  app.get('/favicon.ico', (_request, reply) => {
+    reply.header('cache-control', 'max-age=86400');
+    return text(reply, 204, 'image/x-icon', '');
+  });
+  app.get('/_sim/activity', (request, reply) => {
+    const after = Number((request.query as { after?: string }).after ?? 0);
+    const feed = device.activity(Number.isFinite(after) ? after : 0);
+    reply.header('cache-control', 'no-store');
+    const answer = { ...feed, listening: device.listening };
+    return text(reply, 200, 'application/json', JSON.stringify(answer));
+  });
   app.get('/_sim/log', (_request, reply) => {
     reply.header('x-requests-dropped', String(device.droppedRequests));
     return text(reply, 200, 'application/json', JSON.stringify(device.requests));
