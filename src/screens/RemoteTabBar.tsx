@@ -2,13 +2,27 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
+import { CommonActions } from '@react-navigation/native';
 
 import { useTheme } from '../core/useTheme';
 import { isIPhoneX } from '../theme/platform';
+import type { SwipeLanding } from './swipeLanding';
+import { useSwipeLanding } from './useSwipeLanding';
 
-/** The pager's tab bar at the bottom, in the theme's tab colours; all else as the kit draws it. */
-export function RemoteTabBar(props: MaterialTopTabBarProps) {
+type RemoteTabBarProps = MaterialTopTabBarProps & { landing: SwipeLanding };
+
+/**
+ * The pager's tab bar at the bottom, in the theme's tab colours; all else as the kit draws it.
+ * A released swipe shows its new tab at once, not when the pager's spring has come to rest.
+ */
+export function RemoteTabBar({ landing, ...props }: RemoteTabBarProps) {
   const theme = useTheme();
+  const { state, navigation } = props;
+  useSwipeLanding(landing, props.position, (index) => {
+    const route = state.routes[index];
+    if (!route || index === state.index) return;
+    navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+  });
   // The indicator fills the whole shown tab, so it is that tab's background. An iPhone X gives
   // the shown tab no background of its own.
   const colours = {

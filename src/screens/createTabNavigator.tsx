@@ -22,6 +22,7 @@ import type { RemoteScreenProps } from './RemoteScreen';
 import { RemoteTabBar } from './RemoteTabBar';
 import { RemoteTabIcon } from './RemoteTabIcon';
 import { RemoteTabLabel } from './RemoteTabLabel';
+import { createSwipeLanding } from './swipeLanding';
 
 type PageRouteProp = RouteProp<ParamListBase> & { params?: Partial<PageParams> };
 type StateEvent = EventArg<'state', false, { state: NavigationState }>;
@@ -56,6 +57,7 @@ function Pager({ list, Page, initial }: PagerProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const shownIndex = useRef(initial === undefined ? -1 : list.indexOf(initial));
+  const landing = useMemo(() => createSwipeLanding(), []);
 
   const listeners = useMemo(
     () => ({
@@ -70,8 +72,10 @@ function Pager({ list, Page, initial }: PagerProps) {
         }
         if (currentWhenItCame === null) dispatch(setCurrentRemoteId(shown));
       },
+      // Told to every page; the landing takes the first.
+      swipeEnd: () => landing.released(),
     }),
-    [dispatch, store],
+    [dispatch, store, landing],
   );
 
   return (
@@ -80,7 +84,7 @@ function Pager({ list, Page, initial }: PagerProps) {
       // Known before the first layout, so the pages off screen are built at once too.
       initialLayout={{ width: WIDTH }}
       tabBarPosition="bottom"
-      tabBar={(props) => <RemoteTabBar {...props} />}
+      tabBar={(props) => <RemoteTabBar {...props} landing={landing} />}
       screenOptions={pageOptions}
       screenListeners={listeners}
     >

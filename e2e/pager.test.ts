@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+
+import { expectEventually } from './support/eventually';
+import { openApp } from './support/openApp';
+import { withPageStore } from './support/pageStore';
+import { withBrowserAndSite } from './support/browserAndSite';
+
+const run = withBrowserAndSite();
+
+const power = (id: string) => ({ icon: 'power', title: id, type: 3, value: 1, length: 32 });
+const THREE_REMOTES = {
+  network: { ipAddresses: [], scanning: false, testing: false },
+  buttons: { pa: power('pa'), pb: power('pb'), pc: power('pc') },
+  panels: {
+    a: { type: 'POWER', buttons: ['pa'] },
+    b: { type: 'POWER', buttons: ['pb'] },
+    c: { type: 'POWER', buttons: ['pc'] },
+  },
+  remotes: {
+    list: ['tv', 'radio', 'lamp'],
+    tv: { title: 'TV', icon: 'television', panels: ['a'] },
+    radio: { title: 'Radio', icon: 'radio', panels: ['b'] },
+    lamp: { title: 'Lamp', icon: 'lamp', panels: ['c'] },
+  },
+  app: { currentRemoteId: 'radio' },
+  settings: { theme: 'retro', instructionStep: -1 },
+};
+
+const openThree = () => openApp(run.browser, run.site.url, { root: JSON.stringify(THREE_REMOTES) });
+
+const pageLeft = (page: Page, id: string) =>
+  page.getByTestId(`remote-screen-${id}`).evaluate((el) => el.getBoundingClientRect().left);
+
+/**
+ * A mouse drag across the page from `fromX` to `toX`: a quick flick, or a slow drag held still
+ * before the release, which is too short and too slow to turn the page.
+ */
+async function swipe(page: Page, fromX: number, toX: number, slow = false) {
+  await page.mouse.move(fromX, 500);
+  await page.mouse.down();
+  if (slow) {
+    for (let x = fromX; x !== toX; x += Math.sign(toX - fromX)) {
+      await page.mouse.move(x, 500);
+      await page.waitForTimeout(10);
+    }
+    await page.waitForTimeout(200);
+  } else {
+    await page.mouse.move(toX, 500, { steps: 8 });
+  }
+  await page.mouse.up();
+}
+
+/** What names the remote: the header, the selected tab and the store's current remote. */
+const namedRemote = async (page: Page) => ({
+  header: await page.getByTestId('header-title').innerText(),
+  tab: await page.locator('[role="tab"][aria-selected="true"]').getAttribute('data-testid'),
+  current: await withPageStore<string>(page, 'return store.getState().app.currentRemoteId;'),
+});
+
+describe('a released swipe names the page it settles on', () => {
+  it.each([
+    ['a flick to the left shows the next remote', 330, 40, false, { id: 'lamp', title: 'Lamp' }],
+    ['a flick to the right shows the previous remote', 40, 330, false, { id: 'tv', title: 'TV' }],
+    ['a short slow drag springs back', 300, 200, true, { id: 'radio', title: 'Radio' }],
+  ])('%s', async (_case, fromX, toX, slow, expected) => {
+    const page = await openThree();
+    await page.getByTestId('remote-screen-radio').waitFor();
+    await swipe(page, fromX, toX, slow);
+    // Read as soon as the page seen is in place, long before the pager's spring is at rest.
+    await expectEventually(async () => Math.abs(await pageLeft(page, expected.id)) < 1, true);
+    expect(await namedRemote(page)).toEqual({
+      header: expected.title,
+      tab: `remote-tab-${expected.id}`,
+      current: expected.id,
+    });
+    await page.context().close();
+  });
+
+  it('Delete Remote taken straight after the swipe deletes the remote seen', async () => {
+    const page = await openThree();
+    await page.getByTestId('remote-screen-radio').waitFor();
+    page.on('dialog', (dialog) => void dialog.accept());
+    await swipe(page, 330, 40);
+    await page.getByTestId('header-menu-button').click();
+    await page.getByTestId('menu-item-Delete Remote').click();
+    await expectEventually(
+      () => withPageStore<string[]>(page, 'return store.getState().remotes.list;'),
+      ['tv', 'radio'],
+    );
+    await page.context().close();
+  });
+});
