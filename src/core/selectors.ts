@@ -102,3 +102,7 @@ export const selectPageDialog = (state: RootState, remoteId: RemoteId): PageDial
   if (currentRemoteId !== remoteId) return null;
   return modalVisible === 'addPanel' || modalVisible === 'editButton' ? modalVisible : null;
 };
+
+/** The stored titles of `ids`, in their order; undefined for an id without its record. */
+export const selectRemoteTitles = (state: RootState, ids: RemoteId[]): (string | undefined)[] =>
+  ids.map((id) => selectRemote(state, id)?.title);
