@@ -1,5 +1,5 @@
 import { complement, darken, lighten } from './colour';
-import { list, palette, themes, type ThemeKey } from './themes';
+import { list, palette, themeFor, themes, type ThemeKey } from './themes';
 
 describe('colour arithmetic', () => {
   it.each([
@@ -45,9 +45,11 @@ describe('palette', () => {
   });
 });
 
+const written = ['retro', 'citrus', 'feather', 'fishing', 'light', 'dark'] as const;
+
 describe('themes', () => {
-  it('are the six names in their order, each with the same 40 keys', () => {
-    expect(list).toEqual(['retro', 'citrus', 'feather', 'fishing', 'light', 'dark']);
+  it('are the six written names in their order and "contrast", each with the same 40 keys', () => {
+    expect(list).toEqual([...written, 'contrast']);
     expect(Object.keys(themes).sort()).toEqual([...list].sort());
     const keys = Object.keys(themes.retro);
     expect(keys).toHaveLength(40);
@@ -82,8 +84,8 @@ describe('themes', () => {
     ['HEADER_TITLE_COLOR', ['#777', '#e2e7d3', '#edebf8', 'white', PR, DBA]],
     ['CONFIRM_BUTTON_TEXT_COLOR', ['#666', '#f36a46', '#c8c9ce', '#57c5d4', 'darkblue', DB]],
   ];
-  it.each(columns)('%s per theme, in the order of the list', (key, values) => {
-    expect(list.map((name) => themes[name][key])).toEqual(values);
+  it.each(columns)('%s per written theme, in the order of the list', (key, values) => {
+    expect(written.map((name) => themes[name][key])).toEqual(values);
   });
 
   const POMEGRANATE = '#c0392b';
@@ -115,12 +117,12 @@ describe('themes', () => {
     OPTION_SELECTED_BACKGROUND_COLOR: '#CCC',
   };
 
-  it('give the 23 shared keys the same colour in every theme, 40 keys in all', () => {
+  it('give the 23 shared keys the same colour in every written theme, 40 keys in all', () => {
     expect(Object.keys(common).length + columns.length).toBe(40);
-    for (const name of list) expect(themes[name]).toMatchObject(common);
+    for (const name of written) expect(themes[name]).toMatchObject(common);
   });
 
-  it.each(list)('%s: edit mode pomegranate, capture mode its complement', (name) => {
+  it.each(written)('%s: edit mode pomegranate, capture mode its complement', (name) => {
     expect(themes[name]).toMatchObject({
       HEADER_BACKGROUND_EDITING_COLOR: '#c0392b',
       HEADER_BACKGROUND_CAPTURING_COLOR: '#2bb2c0',
@@ -138,5 +140,28 @@ describe('themes', () => {
       '#854bae',
       '#40187c',
     ]);
+  });
+});
+
+describe('themeFor', () => {
+  it.each(written)('%s: its record, and the additions as the screens drew them before', (name) => {
+    const record = themes[name];
+    expect(themeFor(name)).toEqual({
+      ...record,
+      BUTTON_HELD_COLOR: record.BUTTON_ICON_COLOR,
+      SWITCH_ON_COLOR: record.BUTTON_ICON_COLOR,
+      PLACEHOLDER_TEXT_COLOR: undefined,
+    });
+  });
+
+  it('gives "contrast" its own additions, apart from its icon colour', () => {
+    const contrast = themeFor('contrast');
+    expect(contrast).toMatchObject(themes.contrast);
+    expect(contrast.BUTTON_HELD_COLOR).not.toBe(contrast.BUTTON_ICON_COLOR);
+    expect(contrast.PLACEHOLDER_TEXT_COLOR).toEqual(expect.any(String));
+  });
+
+  it.each(['', 'Retro', 'sepia'])('draws the unknown name %j as "retro"', (name) => {
+    expect(themeFor(name)).toBe(themeFor('retro'));
   });
 });

@@ -1,4 +1,5 @@
 import { lighten } from './colour';
+import { contrastAdditions, contrastTheme } from './contrastTheme';
 import { palette as P } from './palette';
 
 export { palette } from './palette';
@@ -9,6 +10,8 @@ export const THEME_FEATHER = 'feather';
 export const THEME_FISHING = 'fishing';
 export const THEME_LIGHT = 'light';
 export const THEME_DARK = 'dark';
+/** Beside the six: every text at 4.5:1 and every icon and control at 3:1 against its ground. */
+export const THEME_CONTRAST = 'contrast';
 
 export type ThemeName =
   | typeof THEME_RETRO
@@ -16,7 +19,8 @@ export type ThemeName =
   | typeof THEME_FEATHER
   | typeof THEME_FISHING
   | typeof THEME_LIGHT
-  | typeof THEME_DARK;
+  | typeof THEME_DARK
+  | typeof THEME_CONTRAST;
 
 /** The order of the settings dialog's options. */
 export const list: readonly ThemeName[] = [
@@ -26,6 +30,7 @@ export const list: readonly ThemeName[] = [
   THEME_FISHING,
   THEME_LIGHT,
   THEME_DARK,
+  THEME_CONTRAST,
 ];
 
 /** What a theme chooses itself; every other key follows from these by the rules below. */
@@ -103,12 +108,29 @@ function buildTheme(base: ThemeBase, surfaces?: SurfaceOverrides) {
   };
 }
 
-export type Theme = ReturnType<typeof buildTheme>;
-export type ThemeKey = keyof Theme;
+/** A theme's 40 keys. */
+export type ThemeRecord = Record<keyof ReturnType<typeof buildTheme>, string>;
+
+/**
+ * Colours that screens need apart from the 40 keys. In the six themes each is what the
+ * screens drew before it existed, so they look as they did; only "contrast" sets them apart.
+ */
+type ThemeAdditions = {
+  /** Under a held remote button, whose content dims over it. */
+  BUTTON_HELD_COLOR: string;
+  /** The track of a switch that is on. */
+  SWITCH_ON_COLOR: string;
+  /** Placeholders of text fields; undefined leaves the platform's own. */
+  PLACEHOLDER_TEXT_COLOR: string | undefined;
+};
+
+/** What a screen reads: a theme's record and its additions. */
+export type Theme = ThemeRecord & ThemeAdditions;
+export type ThemeKey = keyof ThemeRecord;
 
 const FISHING_PRIMARY_LIGHT = '#fa424a';
 
-export const themes: Record<ThemeName, Theme> = {
+export const themes: Record<ThemeName, ThemeRecord> = {
   [THEME_RETRO]: buildTheme({
     PRIMARY_LIGHT: '#bbb',
     PRIMARY_LIGHT_ANALOGOUS: '#aaa',
@@ -190,12 +212,26 @@ export const themes: Record<ThemeName, Theme> = {
     HEADER_ICON_COLOR: P.DARK_BLUE_ANALOGOUS,
     HEADER_TITLE_COLOR: P.DARK_BLUE_ANALOGOUS,
   }),
+  [THEME_CONTRAST]: contrastTheme,
 };
+
+const asBefore = (record: ThemeRecord): ThemeAdditions => ({
+  BUTTON_HELD_COLOR: record.BUTTON_ICON_COLOR,
+  SWITCH_ON_COLOR: record.BUTTON_ICON_COLOR,
+  PLACEHOLDER_TEXT_COLOR: undefined,
+});
+
+const whole = Object.fromEntries(
+  list.map((name) => [
+    name,
+    { ...themes[name], ...(name === THEME_CONTRAST ? contrastAdditions : asBefore(themes[name])) },
+  ]),
+) as Record<ThemeName, Theme>;
 
 /**
  * The record for a stored theme name. Names are stored unchecked, so an unknown one
  * (from an older or newer build) draws as "retro" rather than crashing a screen.
  */
 export function themeFor(name: string): Theme {
-  return (themes as Record<string, Theme | undefined>)[name] ?? themes[THEME_RETRO];
+  return (whole as Record<string, Theme | undefined>)[name] ?? whole[THEME_RETRO];
 }
