@@ -15,8 +15,11 @@ const STYLE = `
 body{font:16px/1.4 system-ui,sans-serif;margin:0;padding:16px;background:#f3f4f6;color:#111}
 h1{font-size:1.3em;margin:0 0 4px}h2{font-size:1.05em;margin:0 0 8px}
 header p{margin:0 0 16px;color:#444}
-main{display:flex;flex-wrap:wrap;gap:16px;align-items:flex-start}
-.side{display:flex;flex-direction:column;gap:16px;width:100%;max-width:320px}
+main{display:grid;gap:16px;grid-template-columns:minmax(0,340px);
+  grid-template-areas:"remote" "activity" "any"}
+@media (min-width:720px){main{grid-template-columns:320px minmax(0,1fr);grid-template-rows:auto 1fr;
+  grid-template-areas:"remote activity" "any activity";align-items:start}}
+.remote{grid-area:remote}#any{grid-area:any}.activity{grid-area:activity}
 .remote{background:#23262b;border-radius:28px;padding:20px 18px;color:#eee}
 #listening{margin:0 0 14px;font-size:.85em;color:#bbb;min-height:2.6em}
 #listening[data-listening=true]{color:#7ee787;font-weight:600}
@@ -33,9 +36,9 @@ form,.activity{background:#fff;border-radius:12px;padding:14px 16px;box-shadow:0
 form label{display:flex;justify-content:space-between;align-items:center;gap:8px;margin:0 0 8px}
 form input{width:11em;font:inherit;padding:2px 6px}
 form button{font:inherit;padding:6px 14px}
-.activity{flex:1 1 320px;min-width:0}
 .activity p{margin:0;color:#555;font-size:.9em}
-#requests{list-style:none;margin:0;padding:0;font-size:.9em}
+#requests{list-style:none;margin:0;padding:0;font-size:.9em;max-height:40vh;overflow-y:auto}
+@media (min-width:720px){#requests{max-height:calc(100vh - 170px)}}
 #requests li{display:grid;grid-template-columns:auto auto 1fr auto;gap:4px 10px;align-items:baseline;
   padding:6px 0;border-bottom:1px solid #e5e7eb}
 #requests time{color:#666;font-variant-numeric:tabular-nums}
@@ -67,7 +70,6 @@ export function panelHtml(address: string): string {
 <header><h1>Simulated real remote</h1>
 <p>Pointed at the Vantrel at ${at}. Start a capture in the app, then press a button here.</p></header>
 <main>
-<div class="side">
 <section class="remote" aria-label="Remote">
 <p id="listening" role="status"></p>
 <div class="keys">${REMOTE_LAYOUT.map(key).join('')}</div>
@@ -79,7 +81,6 @@ export function panelHtml(address: string): string {
 <label>length <input id="length" value="32"></label>
 <button id="press">Send code</button>
 </form>
-</div>
 <section class="activity" aria-labelledby="activity-title">
 <h2 id="activity-title">Requests received</h2>
 <p id="none">None yet. The app's requests to this Vantrel show here, newest first.</p>
