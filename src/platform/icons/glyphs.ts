@@ -1,22 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import { ICON_ALIASES } from './aliases';
+import { glyphMap } from './glyphMap';
 
-/** Stored names that the bundled font lacks, drawn as their nearest glyph. */
-export const ICON_ALIASES = {
-  settings: 'cog',
-  martini: 'glass-cocktail',
-} as const satisfies Record<string, GlyphName>;
+export type GlyphName = keyof typeof glyphMap;
 
+/** The icon font, knowing only the glyphs the app draws. */
+export const IconFont = createIconSet(glyphMap, 'material-community', font);
+
+// The alias table is checked against the subset here, where the subset is known.
 const aliases: Readonly<Record<string, GlyphName>> = ICON_ALIASES;
 
 /** The glyph that draws a stored icon name; the name itself is never rewritten. */
 export function glyphFor(name: string): GlyphName {
-  return Object.prototype.hasOwnProperty.call(aliases, name) ? aliases[name] : (name as GlyphName);
+  return Object.hasOwn(aliases, name) ? aliases[name] : (name as GlyphName);
 }
 
 export function hasGlyph(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, glyphFor(name));
+  return Object.hasOwn(glyphMap, glyphFor(name));
 }
 
-export { MaterialCommunityIcons as IconFont };
+export { ICON_ALIASES };
