@@ -123,9 +123,9 @@ describe('a stored tree with fields of the wrong kind', () => {
     const app = await start(memory.storage);
     expect(screen.getByTestId('main-tree')).toBeTruthy();
     expect(screen.queryByTestId('recovery-screen')).toBeNull();
-    // The button has neither title nor code now, so its icon names it.
+    // The button has neither title nor code now, so its icon's words name it.
     expect(screen.getByTestId(`remote-button-${BUTTON_POWER}`).props.accessibilityLabel).toBe(
-      'power',
+      'Power',
     );
     expect(memory.items.get(UNREADABLE_KEY)).toBe(broken);
 

@@ -23,3 +23,4 @@ export {
 export { flattenIcons, getPanelType, isRowKind, panelTypes, type PanelType } from './panelTypes';
 export { iconCategories, type IconCategory } from './icons';
 export { HOLD_REPEAT, repeatsWhenHeld } from './repeat';
+export { hasIconWords, iconWords, wordsFromName } from './iconWords';

@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { iconWords } from '../catalogue';
 import { useTheme } from '../core/useTheme';
 import { Icon, type IconName } from '../platform/icons';
 
@@ -22,7 +23,7 @@ export function CircleButton({
   iconColor,
   buttonColor,
   testID = `circle-button-${icon}`,
-  accessibilityLabel = icon,
+  accessibilityLabel = iconWords(icon),
 }: CircleButtonProps) {
   const theme = useTheme();
   return (

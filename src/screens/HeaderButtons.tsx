@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { REMOTE_OPTIONS } from '../catalogue';
+import { REMOTE_OPTIONS, iconWords } from '../catalogue';
 import { setCaptureMode, setEditMode, setHeaderMenu, setHeaderModal } from '../core/actionCreators';
 import { stopRecord } from '../devicelink';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
@@ -28,7 +28,7 @@ function RemoteIconButton() {
   const theme = useTheme();
   const editing = useAppSelector(selectEditing);
   const capturing = useAppSelector(selectCapturing);
-  const icon = useAppSelector((state) => selectCurrentRemote(state)?.icon);
+  const icon = useAppSelector((state) => selectCurrentRemote(state)?.icon) ?? 'pencil';
   const highlighted = editing || capturing;
 
   return (
@@ -36,7 +36,8 @@ function RemoteIconButton() {
       <TouchableOpacity
         testID="header-remote-icon"
         accessibilityRole="button"
-        accessibilityLabel="Remote icon"
+        accessibilityLabel={`Remote icon: ${iconWords(icon)}`}
+        accessibilityHint={editing ? 'Opens the remote options' : undefined}
         accessibilityState={{ disabled: !editing }}
         disabled={!editing}
         onPress={() => dispatch(setHeaderModal(REMOTE_OPTIONS))}
@@ -46,7 +47,7 @@ function RemoteIconButton() {
         ]}
       >
         <StoredIcon
-          name={icon ?? 'pencil'}
+          name={icon}
           size={25}
           color={highlighted ? theme.HEADER_ICON_EDITING : theme.HEADER_ICON_COLOR}
         />
@@ -61,6 +62,7 @@ function MenuOrDone({ onDone }: { onDone: () => void }) {
   const theme = useTheme();
   const inMode = useAppSelector(selectEditingOrCapturing);
   const doneHidden = useAppSelector(selectTutorialHidesDone);
+  const menuOpen = useAppSelector(selectHeaderMenuVisible);
 
   const toggleMenu = () => dispatch(setHeaderMenu(!selectHeaderMenuVisible(store.getState())));
   const done = () => {
@@ -77,6 +79,7 @@ function MenuOrDone({ onDone }: { onDone: () => void }) {
         testID="header-menu-button"
         accessibilityRole="button"
         accessibilityLabel="Menu"
+        accessibilityState={{ expanded: menuOpen }}
         onPress={toggleMenu}
       >
         <Icon name="dots-vertical" size={30} color={theme.HEADER_ICON_COLOR} />

@@ -78,9 +78,13 @@ function recordStates(store: { subscribe(fn: () => void): void; getState(): Root
   return states;
 }
 
+// A closed menu is hidden from readers, so the queries look past that.
+const ALL = { includeHiddenElements: true };
 const itemTexts = () =>
-  screen.getAllByTestId(/^menu-item-/).map((item) => item.props.testID.slice('menu-item-'.length));
-const boxStyle = () => StyleSheet.flatten(screen.getByTestId('header-menu').props.style);
+  screen
+    .getAllByTestId(/^menu-item-/, ALL)
+    .map((item) => item.props.testID.slice('menu-item-'.length));
+const boxStyle = () => StyleSheet.flatten(screen.getByTestId('header-menu', ALL).props.style);
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the items', () => {

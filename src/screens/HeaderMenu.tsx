@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
@@ -6,6 +6,7 @@ import { selectHeaderMenuVisible, selectRemoteCount } from '../core/selectors';
 import { useTheme } from '../core/useTheme';
 import { animateNextLayout, CustomLayoutLinear } from '../theme/animations';
 import { BUTTON_RADIUS, iPhoneXOffset, WIDTH } from '../theme/platform';
+import { handBackFocus, takeFocus } from './focusMoves';
 import { MenuItem } from './MenuItem';
 import { useMenuCommands } from './useMenuCommands';
 
@@ -21,30 +22,65 @@ function useSlideOnToggle(visible: boolean) {
   }
 }
 
-/** The drop-down under the header's right end; hidden off screen, never removed. */
+/**
+ * The open menu takes focus at its first item; closed, it hands focus back to the menu button
+ * if it held it. Effects only: nothing is drawn again for it.
+ */
+function useMenuFocus(visible: boolean) {
+  const first = useRef<View>(null);
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (visible === wasVisible.current) return;
+    wasVisible.current = visible;
+    if (visible) takeFocus(first.current);
+    else handBackFocus('header-menu', 'header-menu-button');
+  }, [visible]);
+  return first;
+}
+
+/**
+ * The drop-down under the header's right end; hidden off screen, never removed. Parked, it is
+ * out of reach of Tab and of screen readers, though a browser could still scroll it into view.
+ */
 export function HeaderMenu() {
   const theme = useTheme();
   const visible = useAppSelector(selectHeaderMenuVisible);
   const canDelete = useAppSelector((state) => selectRemoteCount(state) > 1);
   const commands = useMenuCommands();
   useSlideOnToggle(visible);
+  const first = useMenuFocus(visible);
 
   return (
     <View style={styles.layer}>
       <View
         testID="header-menu"
+        accessibilityRole="menu"
+        aria-hidden={!visible}
+        accessibilityElementsHidden={!visible}
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
         style={[
           styles.box,
           { backgroundColor: theme.MENU_BACKGROUND_COLOR, right: visible ? 10 : -WIDTH / 2 },
         ]}
       >
-        <MenuItem icon="arrange-bring-forward" text="Edit" onPress={commands.edit} />
-        <MenuItem icon="share-variant" text="Share" onPress={commands.share} />
-        <MenuItem icon="plus" text="Add Remote" onPress={commands.addRemote} />
+        <MenuItem
+          ref={first}
+          icon="arrange-bring-forward"
+          text="Edit"
+          onPress={commands.edit}
+          reachable={visible}
+        />
+        <MenuItem icon="share-variant" text="Share" onPress={commands.share} reachable={visible} />
+        <MenuItem icon="plus" text="Add Remote" onPress={commands.addRemote} reachable={visible} />
         {canDelete && (
-          <MenuItem icon="delete" text="Delete Remote" onPress={commands.deleteRemote} />
+          <MenuItem
+            icon="delete"
+            text="Delete Remote"
+            onPress={commands.deleteRemote}
+            reachable={visible}
+          />
         )}
-        <MenuItem icon="settings" text="Settings" onPress={commands.settings} />
+        <MenuItem icon="settings" text="Settings" onPress={commands.settings} reachable={visible} />
       </View>
     </View>
   );

@@ -96,8 +96,11 @@ const at = (ms: number) =>
     await flushIO();
   });
 
+// A blank cell's touch area is hidden from readers but still takes touches.
 const press = (id: ButtonId) =>
-  act(() => fireEvent.press(screen.getByTestId(`remote-button-${id}`)));
+  act(() =>
+    fireEvent.press(screen.getByTestId(`remote-button-${id}`, { includeHiddenElements: true })),
+  );
 
 /** The colour a layer shows now, as #rrggbb, or null while it is not drawn. */
 function layer(kind: 'pulse' | 'status', id: ButtonId): string | null {

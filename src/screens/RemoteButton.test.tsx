@@ -19,6 +19,8 @@ const treeWith = (buttons: ButtonFixture[], editing = false) =>
     app: { ...buildTree([]).app, editing },
   });
 
+/** A blank cell's touch area is hidden from readers; these queries still find it. */
+const HIDDEN_TOO = { includeHiddenElements: true };
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 // A glyph's text is an array of children; a title is plain text.
 const titles = () =>
@@ -79,11 +81,36 @@ describe('drawing', () => {
   );
 
   it.each([
-    { record: { icon: 'power', title: '' }, drawn: ['power'], label: 'power', texts: [] },
+    { record: { icon: 'power', title: '' }, drawn: ['power'], label: 'Power', texts: [] },
+    {
+      record: { icon: 'numeric-2-box', title: '' },
+      drawn: ['numeric-2-box'],
+      label: '2',
+      texts: [],
+    },
+    {
+      record: { icon: 'volume-high', title: 'Louder' },
+      drawn: ['volume-high'],
+      label: 'Louder',
+      texts: ['Louder'],
+    },
+    // A stored name outside the catalogue is read as words, never as the font's name.
+    {
+      record: { icon: 'air-conditioner', title: '' },
+      drawn: ['blank'],
+      label: 'Air conditioner',
+      texts: [],
+    },
+    {
+      record: { icon: '', title: '' },
+      drawn: [],
+      label: 'Button without icon or label',
+      texts: [],
+    },
     { record: { icon: '', title: 'Menu' }, drawn: [], label: 'Menu', texts: ['Menu'] },
     // An imported record may name a glyph the font lacks: an empty space of the icon's size.
     { record: { icon: 'no-such-glyph', title: 'X' }, drawn: ['blank'], label: 'X', texts: ['X'] },
-    { record: { icon: 'settings', title: '' }, drawn: ['cog'], label: 'settings', texts: [] },
+    { record: { icon: 'settings', title: '' }, drawn: ['cog'], label: 'Settings', texts: [] },
   ])('draws what $record holds', async ({ record, drawn, label, texts }) => {
     await renderWithStore(<RemoteButton id={ID} height={75} />, treeWith([record]));
     expect(glyphs()).toEqual(drawn);
@@ -109,9 +136,15 @@ describe('drawing', () => {
     const face = styleOf(`remote-button-face-${ID}`);
     expect(face).toMatchObject({ margin: 15, height: 75 });
     expect(face.backgroundColor).toBeUndefined();
-    expect(styleOf(`remote-button-${ID}`).opacity).toBe(0);
+    // Nothing to see, so nothing for a reader or the keyboard to reach.
+    expect(screen.queryByTestId(`remote-button-${ID}`)).toBeNull();
+    const touchArea = screen.getByTestId(`remote-button-${ID}`, HIDDEN_TOO);
+    expect(touchArea.props).toMatchObject({ focusable: false, accessible: false });
+    expect(touchArea.props.accessibilityRole).toBeUndefined();
+    expect(touchArea.props.accessibilityLabel).toBeUndefined();
+    expect(StyleSheet.flatten(touchArea.props.style).opacity).toBe(0);
     expect(glyphs()).toEqual(['checkbox-blank-outline']);
-    fireEvent.press(screen.getByTestId(`remote-button-${ID}`));
+    fireEvent.press(touchArea);
     expect(onPress).toHaveBeenCalledWith(ID);
   });
 
@@ -139,7 +172,7 @@ describe('pressing', () => {
       <RemoteButton id={ID} height={75} onPress={onPress} onEditPress={onEditPress} />,
       treeWith([{ icon }], editing),
     );
-    fireEvent.press(screen.getByTestId(`remote-button-${ID}`));
+    fireEvent.press(screen.getByTestId(`remote-button-${ID}`, HIDDEN_TOO));
     expect(onPress.mock.calls).toEqual(calls.press);
     expect(onEditPress.mock.calls).toEqual(calls.edit);
   });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { BLANK_SPACE } from '../catalogue';
+import { BLANK_SPACE, iconWords } from '../catalogue';
 import { useAppSelector } from '../core/hooks';
 import { selectButton, selectEditing, selectIsCapturingButton } from '../core/selectors';
 import type { ButtonId } from '../core/types';
@@ -139,8 +139,9 @@ function RemoteButtonView({
         )}
         <TouchableHighlight
           testID={`remote-button-${id}`}
-          accessibilityRole="button"
-          accessibilityLabel={title || icon}
+          {...(blank
+            ? HIDDEN_FROM_READERS
+            : { accessibilityRole: 'button', accessibilityLabel: labelOf(button) })}
           underlayColor={theme.BUTTON_ICON_COLOR}
           activeOpacity={HELD_OPACITY}
           onPressIn={pressIn}
@@ -174,6 +175,25 @@ function RemoteButtonView({
     </View>
   );
 }
+
+/** A title the person gave wins; else the icon's words, so a reader never hears a font name. */
+function labelOf({ title, icon }: { title: string; icon: string }): string {
+  return title || iconWords(icon) || NO_NAME;
+}
+
+const NO_NAME = 'Button without icon or label';
+
+/**
+ * A blank cell keeps its place and its touches, but neither focus nor a reader reaches it:
+ * there is nothing there to see.
+ */
+const HIDDEN_FROM_READERS = {
+  focusable: false,
+  accessible: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 /** One infrared button of a panel; it reads only its own record and the modes it shows. */
 export const RemoteButton = memo(RemoteButtonView);

@@ -6,6 +6,8 @@ import { ModalFrame } from './ModalFrame';
 import { PanelPreview } from './PanelPreview';
 import { useDialogBackKey } from './useDialogBackKey';
 
+const TITLE = 'Add a button panel';
+
 type AddPanelModalProps = { onSubmit: (panelTypeKey?: string) => void };
 
 /** One option per panel type; a pick hands its key to the page, Cancel or back hands none. */
@@ -14,10 +16,11 @@ export function AddPanelModal({ onSubmit }: AddPanelModalProps) {
   return (
     <ModalFrame
       testID="add-panel-modal"
+      label={TITLE}
       style={styles.panel}
       buttons={<ModalButton text="Cancel" onPress={() => onSubmit()} />}
     >
-      <Text style={styles.title}>Add a button panel</Text>
+      <Text style={styles.title}>{TITLE}</Text>
       {panelTypes.map((type) => (
         <Pressable
           key={type.key}

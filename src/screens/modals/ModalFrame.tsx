@@ -1,11 +1,15 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { wordsFromName } from '../../catalogue';
 import { useTheme } from '../../core/useTheme';
+import { holdFocusWithin } from '../focusMoves';
 import { FrameEndContext } from './frameEnd';
 
 type ModalFrameProps = {
   testID: string;
+  /** What a screen reader calls the dialog; else words made from the test id. */
+  label?: string;
   /** The ModalButtons of the bottom bar. */
   buttons: ReactNode;
   children: ReactNode;
@@ -14,8 +18,10 @@ type ModalFrameProps = {
 };
 
 /** A dialog's themed panel over its parent: a scrolling area above a bar of text buttons. */
-export function ModalFrame({ testID, buttons, children, style }: ModalFrameProps) {
+export function ModalFrame({ testID, label, buttons, children, style }: ModalFrameProps) {
   const theme = useTheme();
+  const panel = useRef<View>(null);
+  useEffect(() => holdFocusWithin(panel.current), []);
   const scroll = useRef<ScrollView>(null);
   const toEnd = useRef(false);
   // What asks for the end is often not laid out yet: the scroll waits for the new content size.
@@ -30,7 +36,13 @@ export function ModalFrame({ testID, buttons, children, style }: ModalFrameProps
   };
   return (
     <View
+      ref={panel}
       testID={testID}
+      role="dialog"
+      aria-modal
+      accessibilityLabel={label ?? wordsFromName(testID.replace(/-modal$/, ''))}
+      accessibilityViewIsModal
+      tabIndex={-1}
       style={[styles.panel, { backgroundColor: theme.MODAL_BACKGROUND_COLOR }, style]}
     >
       <ScrollView

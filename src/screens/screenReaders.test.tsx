@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
+
+import { setEditMode, setHeaderMenu } from '../core/actionCreators';
+import { buildTree } from '../core/testing/fixtures';
+import { renderWithStore } from '../core/testing/renderWithStore';
+import type { RootState } from '../core/types';
+import { CircleButton } from './CircleButton';
+import { HeaderButtons } from './HeaderButtons';
+import { HeaderMenu } from './HeaderMenu';
+import { AddPanelModal } from './modals/AddPanelModal';
+import { ModalFrame } from './modals/ModalFrame';
+
+const HIDDEN_TOO = { includeHiddenElements: true };
+
+function tree(headerMenuVisible = false, icon = 'television-classic'): RootState {
+  const base = buildTree([{ title: 'Living room', icon }, { title: 'Radio' }]);
+  return { ...base, app: { ...base.app, headerMenuVisible } };
+}
+
+const readerFocusMoves = () => {
+  // The kit's own mock under Jest: spying on it again keeps its earlier calls.
+  const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  sent.mockClear();
+  return () => sent.mock.calls.map(([node, event]) => [screenIdOf(node), event]);
+};
+const screenIdOf = (node: unknown) => (node as { props?: { testID?: string } }).props?.testID;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('icon-only controls speak words, not font names', () => {
+  it.each([
+    ['a floating button given no label', <CircleButton key="a" icon="plus" />, 'Plus'],
+    [
+      'a floating button with its own',
+      <CircleButton key="b" icon="remote" accessibilityLabel="Capture mode" />,
+      'Capture mode',
+    ],
+  ])('%s', async (_what, element, label) => {
+    await renderWithStore(element);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it.each([
+    ['television-classic', 'Remote icon: Television'],
+    ['numeric-5-box', 'Remote icon: 5'],
+    ['space-station', 'Remote icon: Space station'],
+  ])("the header names the remote's %s icon as %j", async (icon, label) => {
+    await renderWithStore(<HeaderButtons side="left" />, tree(false, icon));
+    expect(screen.getByTestId('header-remote-icon').props.accessibilityLabel).toBe(label);
+  });
+
+  it('the menu button says whether its menu is open', async () => {
+    const { store } = await renderWithStore(
+      <HeaderButtons side="right" onDone={jest.fn()} />,
+      tree(),
+    );
+    const expanded = () => screen.getByRole('button', { name: 'Menu' }).props.accessibilityState;
+    expect(expanded()).toMatchObject({ expanded: false });
+    fireEvent.press(screen.getByTestId('header-menu-button'));
+    expect(store.getState().app.headerMenuVisible).toBe(true);
+    expect(expanded()).toMatchObject({ expanded: true });
+  });
+});
+
+describe('the parked menu', () => {
+  it('is out of reach while closed; opened, its items are reachable and the first takes focus', async () => {
+    const moves = readerFocusMoves();
+    const { store } = await renderWithStore(<HeaderMenu />, tree());
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    const parked = screen.getAllByTestId(/^menu-item-/, HIDDEN_TOO);
+    expect(parked.map((item) => item.props.focusable)).toEqual([false, false, false, false, false]);
+    expect(moves()).toEqual([]);
+
+    act(() => void store.dispatch(setHeaderMenu(true)));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      'Edit',
+      'Share',
+      'Add Remote',
+      'Delete Remote',
+      'Settings',
+    ]);
+    expect(items.every((item) => item.props.focusable)).toBe(true);
+    expect(moves()).toEqual([['menu-item-Edit', 'focus']]);
+
+    // Closing moves nothing on a phone: where the reader is cannot be asked there.
+    act(() => void store.dispatch(setHeaderMenu(false)));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(moves()).toEqual([['menu-item-Edit', 'focus']]);
+  });
+
+  it('takes focus at each opening, not when it is drawn already open', async () => {
+    const moves = readerFocusMoves();
+    const { store } = await renderWithStore(<HeaderMenu />, tree(true));
+    expect(moves()).toEqual([]);
+    act(() => void store.dispatch(setEditMode(true)));
+    act(() => void store.dispatch(setHeaderMenu(false)));
+    act(() => void store.dispatch(setHeaderMenu(true)));
+    expect(moves()).toEqual([['menu-item-Edit', 'focus']]);
+  });
+});
+
+describe('a dialog', () => {
+  it.each([
+    ['its own name', { label: 'Pick one' }, 'Pick one'],
+    ['words made from its test id', {}, 'General settings'],
+  ])('is a modal dialog named by %s, and takes the reader on opening', async (_by, props, name) => {
+    const moves = readerFocusMoves();
+    await renderWithStore(
+      <ModalFrame testID="general-settings-modal" buttons={null} {...props}>
+        <Text>inside</Text>
+      </ModalFrame>,
+    );
+    // Not one element for the reader: its controls stay reachable one by one.
+    expect(screen.getByTestId('general-settings-modal').props).toMatchObject({
+      role: 'dialog',
+      accessibilityLabel: name,
+      accessibilityViewIsModal: true,
+      'aria-modal': true,
+    });
+    expect(screen.getByTestId('general-settings-modal').props.accessible).toBeUndefined();
+    expect(moves()).toEqual([['general-settings-modal', 'focus']]);
+  });
+
+  it('the add-panel dialog is called by its title', async () => {
+    await renderWithStore(<AddPanelModal onSubmit={jest.fn()} />);
+    expect(screen.getByTestId('add-panel-modal').props.accessibilityLabel).toBe(
+      'Add a button panel',
+    );
+  });
+});
