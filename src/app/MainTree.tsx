@@ -1,6 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HeaderMenu } from '../screens/HeaderMenu';
 import { NavigationShell } from '../screens/NavigationShell';
@@ -10,11 +8,12 @@ import { UndoProvider } from '../screens/UndoProvider';
 import { ShareLinkListener } from '../sharing';
 import { selectGuideTopAtBottom } from '../tutorial/guideFootprint';
 import { InstructionsOverlay } from '../tutorial/InstructionsOverlay';
+import { GestureRoot } from './GestureRoot';
 
 /** The running app, its layers in drawing order (each later one above the earlier). */
 export function MainTree() {
   return (
-    <GestureHandlerRootView style={styles.fill} testID="main-tree">
+    <GestureRoot testID="main-tree">
       {/* Edge to edge: the bar is transparent and translucent, and we draw beneath it. */}
       <StatusBar style="dark" />
       <UndoProvider>
@@ -25,10 +24,6 @@ export function MainTree() {
         <NoDeviceBanner />
         <UndoBar selectGuideTop={selectGuideTopAtBottom} />
       </UndoProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
