@@ -90,3 +90,55 @@ describe('a released swipe names the page it settles on', () => {
     await page.context().close();
   });
 });
+
+describe('pages off screen', () => {
+  it('take no keyboard focus; Tab goes through the shown page, the header and the tabs', async () => {
+    const page = await openThree();
+    await page.getByTestId('remote-screen-radio').waitFor();
+    const reached: { id: string | null; page: string | null }[] = [];
+    for (let press = 0; press < 25; press += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          const holder = active?.closest('[data-testid^="remote-screen-"]');
+          return {
+            id: active?.getAttribute('data-testid') ?? null,
+            page: holder?.getAttribute('data-testid') ?? null,
+          };
+        }),
+      );
+    }
+    const pages = new Set(reached.map((stop) => stop.page).filter(Boolean));
+    expect([...pages]).toEqual(['remote-screen-radio']);
+    const ids = reached.map((stop) => stop.id);
+    expect(ids).toEqual(
+      expect.arrayContaining(['remote-button-pb', 'remote-tab-tv', 'remote-tab-lamp']),
+    );
+    await page.context().close();
+  });
+
+  it('are built as a swipe comes near them', async () => {
+    const list = ['r0', 'r1', 'r2', 'r3', 'r4'];
+    const remotes = Object.fromEntries(
+      list.map((id) => [id, { title: id.toUpperCase(), icon: 'television', panels: [] }]),
+    );
+    const page = await openApp(run.browser, run.site.url, {
+      root: JSON.stringify({
+        ...THREE_REMOTES,
+        remotes: { list, ...remotes },
+        app: { currentRemoteId: 'r0' },
+      }),
+    });
+    await page.getByTestId('remote-screen-r0').waitFor();
+    const built = () =>
+      page
+        .locator('[data-testid^="remote-screen-"]')
+        .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-testid')));
+    expect(await built()).toEqual(['remote-screen-r0', 'remote-screen-r1']);
+    await swipe(page, 330, 40);
+    await expectEventually(built, ['remote-screen-r0', 'remote-screen-r1', 'remote-screen-r2']);
+    expect(await page.getByTestId('remote-tab-r4').innerText()).toContain('R4');
+    await page.context().close();
+  });
+});

@@ -5,12 +5,13 @@ import type { RemoteId } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { StoredIcon } from '../platform/icons';
 
-type RemoteTabIconProps = { id: RemoteId; hasTitle: boolean; focused?: boolean };
+type RemoteTabIconProps = { id: RemoteId; focused?: boolean };
 
 /** The tab's remote icon: coloured by the store's current remote, smaller beside a label. */
-export const RemoteTabIcon = memo(function RemoteTabIcon({ id, hasTitle }: RemoteTabIconProps) {
+export const RemoteTabIcon = memo(function RemoteTabIcon({ id }: RemoteTabIconProps) {
   const theme = useTheme();
   const icon = useAppSelector((state) => selectRemote(state, id)?.icon);
+  const hasTitle = useAppSelector((state) => Boolean(selectRemote(state, id)?.title));
   const current = useAppSelector((state) => selectIsCurrentRemote(state, id));
   if (icon === undefined) return null;
   return (

@@ -6,17 +6,16 @@ import { selectRemote } from '../core/selectors';
 import type { RemoteId } from '../core/types';
 import { useTheme } from '../core/useTheme';
 
-type RemoteTabLabelProps = { id: RemoteId; title?: string; focused: boolean };
+type RemoteTabLabelProps = { id: RemoteId; focused: boolean };
 
-/** The tab's label: the stored title, coloured by the tab the pager shows. */
-export const RemoteTabLabel = memo(function RemoteTabLabel({
-  id,
-  title,
-  focused,
-}: RemoteTabLabelProps) {
+/**
+ * The tab's label: the stored title, coloured by the tab the pager shows; none for an empty
+ * title. Read from the store, so a page not built yet has its label too.
+ */
+export const RemoteTabLabel = memo(function RemoteTabLabel({ id, focused }: RemoteTabLabelProps) {
   const theme = useTheme();
-  const stored = useAppSelector((state) => selectRemote(state, id)?.title);
-  if (!title || stored === undefined) return null;
+  const title = useAppSelector((state) => selectRemote(state, id)?.title);
+  if (!title) return null;
   return (
     <Text
       numberOfLines={1}
@@ -25,7 +24,7 @@ export const RemoteTabLabel = memo(function RemoteTabLabel({
         { color: focused ? theme.TAB_LABEL_COLOR_ACTIVE : theme.TAB_LABEL_COLOR_INACTIVE },
       ]}
     >
-      {stored}
+      {title}
     </Text>
   );
 });

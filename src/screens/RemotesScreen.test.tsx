@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { addRemote, deleteCurrentRemote } from '../catalogue';
+import { addPanel, addRemote, deleteCurrentRemote } from '../catalogue';
 import { restoreBackup } from '../sharing';
 import { setDeviceUrls, setHeaderModal, updateRemote } from '../core/actionCreators';
 import { initialState } from '../core/reducers';
@@ -139,6 +139,86 @@ describe('tab labels and icons', () => {
     expect(tab().getAllByText('Bravo').length).toBeGreaterThan(0);
     expect(iconSize('B')).toBe(23);
     expect(screen.getByTestId('add-panel-modal')).toBeTruthy();
+  });
+});
+
+describe('pages built as they are approached', () => {
+  const SIX = [
+    { id: 'A', title: 'Alpha', icon: 'television' },
+    { id: 'B', title: 'Bravo', icon: 'radio' },
+    { id: 'C', title: 'Charlie', icon: 'speaker' },
+    { id: 'D', title: 'Delta', icon: 'lamp' },
+    { id: 'E', title: 'Echo', icon: 'fan' },
+    { id: 'F', title: '', icon: 'projector' },
+  ];
+  const six = (current: string) => {
+    const tree = buildTree(SIX);
+    return { ...tree, app: { ...tree.app, currentRemoteId: current } };
+  };
+  const builtPages = () =>
+    screen
+      .queryAllByTestId(/^remote-screen-/, { includeHiddenElements: true })
+      .map((page) => String(page.props.testID).slice('remote-screen-'.length));
+  const tab = (id: string) => screen.getByTestId(`remote-tab-${id}`);
+  const tabIcon = (id: string, icon: string) =>
+    tab(id).findAll((node) => node.props.name === icon)[0]?.props.size;
+  const pressTab = (id: string) => act(async () => fireEvent.press(tab(id)));
+
+  it('a pager opens on its written tab with that page and its neighbours built', async () => {
+    await draw(six('D'));
+    expect(shownTab()).toBe('D');
+    expect(builtPages()).toEqual(['C', 'D', 'E']);
+  });
+
+  it.each(SIX.map((remote) => [remote.id, remote]))(
+    'tab %s shows its stored title and icon, built or not',
+    async (_id, { id, title, icon }) => {
+      await draw(six('A'));
+      expect(builtPages()).toEqual(['A', 'B']);
+      if (title) expect(within(tab(id)).getAllByText(title).length).toBeGreaterThan(0);
+      expect(tabIcon(id, icon)).toBe(title ? 23 : 35);
+      expect(tab(id).props.accessibilityLabel).toBe(title || 'Remote');
+    },
+  );
+
+  it('a tab press builds the page it shows and its neighbours, and keeps those built', async () => {
+    const { store } = await draw(six('D'));
+    await pressTab('A');
+    expect(shownTab()).toBe('A');
+    expect(store.getState().app.currentRemoteId).toBe('A');
+    expect(builtPages()).toEqual(['A', 'B', 'C', 'D', 'E']);
+  });
+
+  it('the tab of a page not built follows its stored title', async () => {
+    const { store } = await draw(six('A'));
+    act(() => void store.dispatch(updateRemote('F', { title: 'Foxtrot' })));
+    expect(within(tab('F')).getAllByText('Foxtrot').length).toBeGreaterThan(0);
+    expect(tabIcon('F', 'projector')).toBe(23);
+    expect(tab('F').props.accessibilityLabel).toBe('Foxtrot');
+    expect(builtPages()).not.toContain('F');
+  });
+
+  it('a built page off screen follows the store, and a page built later shows the latest', async () => {
+    const { store } = await draw(six('D'));
+    const panelsOn = (id: string) =>
+      within(screen.getByTestId(`remote-screen-${id}`, { includeHiddenElements: true }))
+        .queryAllByTestId(/^button-panel-/, { includeHiddenElements: true })
+        .map((panel) => panel.props.testID);
+    act(() => void store.dispatch(addPanel('POWER', 'C')));
+    act(() => void store.dispatch(addPanel('POWER', 'A')));
+    const panelIdOf = (id: string) =>
+      `button-panel-${(store.getState().remotes[id] as { panels: string[] }).panels[0]}`;
+    expect(panelsOn('C')).toEqual([panelIdOf('C')]);
+    await pressTab('A');
+    expect(panelsOn('A')).toEqual([panelIdOf('A')]);
+  });
+
+  it('a pager rebuilt for a new remote opens on it, with its neighbour built', async () => {
+    const { store } = await draw(six('A'));
+    await act(async () => void store.dispatch(addRemote()));
+    const added = store.getState().remotes.list[6];
+    expect(shownTab()).toBe(added);
+    expect(builtPages()).toEqual(['F', added]);
   });
 });
 

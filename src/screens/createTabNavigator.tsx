@@ -11,13 +11,16 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import { setCurrentRemoteId, setHeaderModal } from '../core/actionCreators';
-import { useAppDispatch, useAppStore } from '../core/hooks';
-import { selectCurrentRemoteId } from '../core/selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
+import { selectCurrentRemoteId, selectRemoteTitles } from '../core/selectors';
 import type { RemoteId, RemotesSlice } from '../core/types';
 import { WIDTH } from '../theme/platform';
+import { PageFrame } from './PageFrame';
 import type { PageParams } from './pageRoute';
+import { PagePlaceholder } from './PagePlaceholder';
 import type { RemoteScreenProps } from './RemoteScreen';
 import { RemoteTabBar } from './RemoteTabBar';
 import { RemoteTabIcon } from './RemoteTabIcon';
@@ -27,23 +30,29 @@ import { createSwipeLanding } from './swipeLanding';
 type PageRouteProp = RouteProp<ParamListBase> & { params?: Partial<PageParams> };
 type StateEvent = EventArg<'state', false, { state: NavigationState }>;
 
-const pageOptions = ({ route }: { route: PageRouteProp }): MaterialTopTabNavigationOptions => {
-  const title = route.params?.title;
-  return {
-    title,
-    tabBarShowIcon: true,
-    tabBarLabel: ({ focused }) => (
-      <RemoteTabLabel id={route.name} title={title} focused={focused} />
-    ),
-    tabBarIcon: ({ focused }) => (
-      <RemoteTabIcon id={route.name} hasTitle={!!title} focused={focused} />
-    ),
-    tabBarButtonTestID: `remote-tab-${route.name}`,
-    tabBarAccessibilityLabel: title || 'Remote',
-    // A page stops the swipe while a panel is dragged; one that has not said so leaves it on.
-    swipeEnabled: route.params?.swipeEnabled ?? true,
+/** The options of each page, with the tabs' titles read from the store. */
+const pageOptions =
+  (titles: Record<RemoteId, string | undefined>) =>
+  ({ route }: { route: PageRouteProp }): MaterialTopTabNavigationOptions => {
+    const title = titles[route.name];
+    return {
+      title,
+      tabBarShowIcon: true,
+      tabBarLabel: ({ focused }) => <RemoteTabLabel id={route.name} focused={focused} />,
+      tabBarIcon: ({ focused }) => <RemoteTabIcon id={route.name} focused={focused} />,
+      tabBarButtonTestID: `remote-tab-${route.name}`,
+      tabBarAccessibilityLabel: title || 'Remote',
+      // A page stops the swipe while a panel is dragged; one that has not said so leaves it on.
+      swipeEnabled: route.params?.swipeEnabled ?? true,
+      // The shown page and its neighbours are built with the pager; any other when a swipe or
+      // a tab press comes near it, so a pager of many remotes starts light.
+      lazy: true,
+      lazyPreloadDistance: 1,
+      lazyPlaceholder: () => <PagePlaceholder />,
+    };
   };
-};
+
+const pageLayout = ({ children }: { children: ReactElement }) => <PageFrame>{children}</PageFrame>;
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -58,6 +67,11 @@ function Pager({ list, Page, initial }: PagerProps) {
   const store = useAppStore();
   const shownIndex = useRef(initial === undefined ? -1 : list.indexOf(initial));
   const landing = useMemo(() => createSwipeLanding(), []);
+  const titles = useAppSelector((state) => selectRemoteTitles(state, list), shallowEqual);
+  const screenOptions = useMemo(
+    () => pageOptions(Object.fromEntries(list.map((id, index) => [id, titles[index]]))),
+    [list, titles],
+  );
 
   const listeners = useMemo(
     () => ({
@@ -81,11 +95,12 @@ function Pager({ list, Page, initial }: PagerProps) {
   return (
     <Tab.Navigator
       initialRouteName={initial}
-      // Known before the first layout, so the pages off screen are built at once too.
+      // Known before the first layout, so the shown page's neighbours are built at once too.
       initialLayout={{ width: WIDTH }}
       tabBarPosition="bottom"
       tabBar={(props) => <RemoteTabBar {...props} landing={landing} />}
-      screenOptions={pageOptions}
+      screenOptions={screenOptions}
+      screenLayout={pageLayout}
       screenListeners={listeners}
     >
       {list.map((id) => (
@@ -96,8 +111,8 @@ function Pager({ list, Page, initial }: PagerProps) {
 }
 
 /**
- * The pager: one tab per remote, in list order, every page built at once, opening on
- * `initialId` when the list holds it, else on the last remote. It keeps the store's current
+ * The pager: one tab per remote, in list order, opening on `initialId` when the list holds
+ * it, else on the last remote. A page is built as it is approached and kept once built. It keeps the store's current
  * remote in step with the tab shown. Each call gives a pager of its own, from fresh state.
  */
 export function createTabNavigator(

@@ -1,6 +1,6 @@
 import type { RemoteId } from '../core/types';
 
-/** What a remote page publishes of its own route, for the pager's tab and swipe. */
+/** What a remote page publishes of its own route: its title, and whether a swipe may leave it. */
 export type PageParams = { title: string; swipeEnabled: boolean };
 
 /** The route of a page: its name is the remote id. The pager's own routes fit this shape. */
