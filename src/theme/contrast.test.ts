@@ -1,8 +1,9 @@
-import { colord, extend, type RgbaColor } from 'colord';
+import { colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 import namesPlugin from 'colord/plugins/names';
 
 import { guideColours } from '../tutorial/guideColours';
+import { seenOver } from './testing/seenOver';
 import { themeFor, type Theme } from './themes';
 
 extend([a11yPlugin, namesPlugin]);
@@ -17,17 +18,9 @@ const BANNER_TEXT = '#fff';
 /** A held remote button shows its content at this opacity over the held colour. */
 const HELD_OPACITY = 0.85;
 
-const rgba = (colour: string): RgbaColor => colord(colour).toRgb();
-
-/** `top` at `opacity` laid over an opaque `bottom`, channel by channel as a screen blends. */
-function over(top: string, opacity: number, bottom: string): string {
-  const [t, b] = [rgba(top), rgba(bottom)];
-  const mix = (x: number, y: number) => x * opacity + y * (1 - opacity);
-  return colord({ r: mix(t.r, b.r), g: mix(t.g, b.g), b: mix(t.b, b.b) }).toHex();
-}
-
 /** The steps of an animation from `from` to `to`, which moves every channel on a straight line. */
-const steps = (from: string, to: string) => [0, 0.25, 0.5, 0.75, 1].map((t) => over(to, t, from));
+const steps = (from: string, to: string) =>
+  [0, 0.25, 0.5, 0.75, 1].map((t) => seenOver(to, t, from));
 
 type Pair = [what: string, foreground: string, background: string, minimum: number];
 
@@ -42,7 +35,7 @@ const onFace = (state: string, face: string): Pair[] => [
 const faceAnimation = (state: string, to: string): Pair[] =>
   steps(t.BUTTON_BACKGROUND_COLOR, to).flatMap((face) => onFace(`${state} at ${face}`, face));
 
-const held = (content: string) => over(content, HELD_OPACITY, t.BUTTON_HELD_COLOR);
+const held = (content: string) => seenOver(content, HELD_OPACITY, t.BUTTON_HELD_COLOR);
 
 const remotePage: Pair[] = [
   ...onFace('at rest', t.BUTTON_BACKGROUND_COLOR),
@@ -184,12 +177,12 @@ describe('the "contrast" theme meets WCAG AA', () => {
   });
 });
 
-describe('the blend of a held button', () => {
+describe('one colour seen over another', () => {
   it.each([
     ['#ffffff', 0.85, '#000000', '#d9d9d9'],
     ['#000000', 0.5, '#ffffff', '#808080'],
     ['#e67e22', 0.85, '#e67e22', '#e67e22'],
   ])('%s at %d over %s is %s', (top, opacity, bottom, seen) => {
-    expect(over(top, opacity, bottom)).toBe(seen);
+    expect(seenOver(top, opacity, bottom)).toBe(seen);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { initialState } from '../../core/reducers';
@@ -134,6 +134,29 @@ describe('the settings dialog', () => {
       closed,
       'onSubmit',
     ]);
+  });
+
+  describe('the theme swatches', () => {
+    const named = () =>
+      within(screen.getByLabelText('Theme'))
+        .getAllByRole('radio')
+        .map((swatch) => swatch.props.accessibilityLabel as string);
+    const checked = () =>
+      screen.getAllByRole('radio', { checked: true }).map((s) => s.props.accessibilityLabel);
+
+    it('name each theme to screen readers, in the order of the list, as one choice', async () => {
+      await open(settingsTree({}, 'contrast'));
+      expect(named()).toEqual(list.map((name) => `${name} theme`));
+      expect(named()).toHaveLength(7);
+      expect(screen.getByLabelText('Theme').props.accessibilityRole).toBe('radiogroup');
+      expect(checked()).toEqual(['contrast theme']);
+    });
+
+    it.each(list)('pressing "%s" checks it alone', async (name) => {
+      await open();
+      fireEvent.press(screen.getByRole('radio', { name: `${name} theme` }));
+      expect(checked()).toEqual([`${name} theme`]);
+    });
   });
 
   it.each(['retro', 'dark'])(

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { gotoInstructionStep, setTheme } from '../../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -42,14 +42,16 @@ export function GeneralSettingsModal({ onSubmit }: { onSubmit?: () => void }) {
       <ScanNetworkButton />
       <TestingModeRow />
       <Text style={[styles.heading, { color: theme.TEXT_COLOR_DARK }]}>Theme</Text>
-      {list.map((name) => (
-        <ThemeSample
-          key={name}
-          name={name}
-          selected={name === selectedTheme}
-          onSelect={chooseTheme}
-        />
-      ))}
+      <View accessibilityRole="radiogroup" accessibilityLabel="Theme">
+        {list.map((name) => (
+          <ThemeSample
+            key={name}
+            name={name}
+            selected={name === selectedTheme}
+            onSelect={chooseTheme}
+          />
+        ))}
+      </View>
       <FramedButton testID="redo-tutorial" label="Redo Tutorial" onPress={redoTutorial} />
       <BackupSection onRestored={close} />
     </ModalFrame>

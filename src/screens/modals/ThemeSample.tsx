@@ -15,9 +15,10 @@ export function ThemeSample({ name, selected, onSelect }: ThemeSampleProps) {
   return (
     <Pressable
       testID={`theme-option-${name}`}
-      accessibilityRole="button"
+      // One choice of several, announced as such; the web reads only the aria form.
+      accessibilityRole="radio"
       accessibilityLabel={`${name} theme`}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onSelect(name)}
       style={[
         styles.option,
