@@ -100,7 +100,6 @@ describe('the "contrast" theme, measured where axe cannot tell', () => {
     const touch = page.getByTestId('remote-button-power');
     await touch.hover();
     await page.mouse.down();
-    await snap(page, 'held-button');
     const held = await colourOf(touch, 'backgroundColor');
     const content = page.getByTestId('remote-button-content-power');
     const opacity = Number(await content.evaluate((element) => getComputedStyle(element).opacity));
@@ -117,6 +116,7 @@ describe('the "contrast" theme, measured where axe cannot tell', () => {
     await page.getByTestId('menu-item-Edit').click();
     const input = page.getByTestId('header-title-input');
     await input.fill('');
+    await snap(page, 'title-placeholder');
     const placeholder = await colourOf(input, 'color', '::placeholder');
     const box = await colourOf(input.locator('..'), 'backgroundColor');
     expect(colord(placeholder).contrast(box)).toBeGreaterThanOrEqual(4.5);
