@@ -1,10 +1,15 @@
-// The block npm start prints once everything answers: what to open, what else runs, how to stop.
+// What npm start prints about itself: the block once everything answers (what to open, what else
+// runs, how to stop), and the line when it stops.
+import type { BundleOutcome } from './firstBundle';
+
 export type RunningStack = {
   appUrl: string;
   real: boolean;
   simulatorUrls: string[];
   bridgeUrl: string;
   linkServiceUrl: string;
+  /** The web bundle built before the block; absent when it was not tried. */
+  bundle?: BundleOutcome;
 };
 
 export function runningBanner(stack: RunningStack): string {
@@ -16,6 +21,13 @@ export function runningBanner(stack: RunningStack): string {
         row('', '(each page has the buttons of a real remote pointed at that Vantrel)'),
         row('Discovery bridge', stack.bridgeUrl),
       ];
+  const failed = stack.bundle && !stack.bundle.ok ? stack.bundle.reason : null;
+  const bundle = failed
+    ? [
+        `The app did not build (${failed}); its errors are above. Opening the page builds it again.`,
+        '',
+      ]
+    : [];
   return [
     '',
     `Quorbel is running: open ${stack.appUrl} in a browser.`,
@@ -23,7 +35,21 @@ export function runningBanner(stack: RunningStack): string {
     ...discovery,
     row('Link service', stack.linkServiceUrl),
     '',
+    ...bundle,
     "Press Ctrl+C to stop. The app's console and the tools' requests are logged below.",
     '',
   ].join('\n');
+}
+
+const COUNTS = ['no', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+/** The one line npm start ends with, naming what it stopped. */
+export function stoppedLine(simulators: number): string {
+  const vantrels = `${COUNTS[simulators] ?? simulators} simulated Vantrel${simulators === 1 ? '' : 's'}`;
+  const services = [
+    "the web app's dev server",
+    ...(simulators > 0 ? [vantrels] : []),
+    'the discovery bridge',
+  ];
+  return `Stopped ${services.join(', ')} and the link service.`;
 }

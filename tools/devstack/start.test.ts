@@ -1,4 +1,4 @@
-// npm start with a port taken: one line, and nothing started.
+// npm start as a person runs it: a taken port, and a whole start and stop.
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import path from 'node:path';
@@ -21,20 +21,28 @@ async function freePorts(count: number): Promise<number[]> {
   return ports;
 }
 
-function run(args: string[]): Promise<{ code: number | null; stdout: string; stderr: string }> {
+type Run = { code: number | null; stdout: string; stderr: string };
+
+/** npm start with `args`; Ctrl+C once its stdout says `readyLine` (or after `ms`). */
+function run(args: string[], { readyLine = '', ms = 20000 } = {}): Promise<Run> {
   const child = spawn(
     path.join(root, 'node_modules/.bin/tsx'),
     ['tools/devstack/start.ts', ...args],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
+      // As from a terminal: under Jest's NODE_ENV=test the dev server refuses to start.
+      env: { ...process.env, NODE_ENV: 'development' },
     },
   );
   let stdout = '';
   let stderr = '';
-  child.stdout.on('data', (chunk) => (stdout += chunk));
+  child.stdout.on('data', (chunk) => {
+    stdout += chunk;
+    if (readyLine && stdout.includes(readyLine)) child.kill('SIGINT');
+  });
   child.stderr.on('data', (chunk) => (stderr += chunk));
-  const timer = setTimeout(() => child.kill('SIGINT'), 20000);
+  const timer = setTimeout(() => child.kill('SIGINT'), ms);
   return new Promise((resolve) =>
     child.on('exit', (code) => {
       clearTimeout(timer);
@@ -63,3 +71,26 @@ it('refuses a taken port in one line naming the service and the option, and star
     await new Promise((resolve) => held.close(resolve));
   }
 }, 30000);
+
+it('builds the app before it says what to open, and on Ctrl+C names what it stopped', async () => {
+  const [web, bridge, link, sim1, sim2] = await freePorts(5);
+  const result = await run(
+    [
+      ...['--web-port', String(web), '--bridge-port', String(bridge), '--link-port', String(link)],
+      ...['--sim-port', String(sim1), '--sim-port', String(sim2)],
+    ],
+    { readyLine: 'Press Ctrl+C to stop.', ms: 170_000 },
+  );
+  const { stdout } = result;
+  const building = stdout.indexOf('Building the app for the browser');
+  const block = stdout.indexOf(`Quorbel is running: open http://localhost:${web}/ in a browser.`);
+  expect(building).toBeGreaterThanOrEqual(0);
+  expect(block).toBeGreaterThan(building);
+  expect(stdout).not.toContain('The app did not build');
+  expect([result.code, stdout.trimEnd().split('\n').at(-1)]).toEqual([
+    0,
+    "Stopped the web app's dev server, two simulated Vantrels, the discovery bridge and the link service.",
+  ]);
+  const claims = [web, bridge, link, sim1, sim2].map((port) => ({ port, service: '', option: '' }));
+  expect(await findTaken(claims)).toEqual([]);
+}, 180_000);

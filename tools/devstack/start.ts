@@ -5,10 +5,12 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startBackends } from './backends';
-import { runningBanner } from './banner';
+import { runningBanner, stoppedLine } from './banner';
 import { copyWithoutNotices } from './expoOutput';
+import { buildFirstBundle, type BundleProgress } from './firstBundle';
 import { parseStartOptions } from './options';
 import { claimsFor, describeTaken, findTaken, type PortClaim } from './ports';
+import { createStatusLine } from './statusLine';
 
 const HOST = '127.0.0.1';
 
@@ -38,6 +40,9 @@ async function main(): Promise<void> {
   if (taken) throw new Error(taken);
 
   const appUrl = `http://localhost:${ports.web}/`;
+  // Everything below goes above the bundle's progress while it shows.
+  const status = createStatusLine(process.stdout);
+  const out = status.above(process.stdout);
   const backends = await startBackends({
     host: HOST,
     ports,
@@ -46,13 +51,15 @@ async function main(): Promise<void> {
     appUrl,
     // The same setting the web build reads, so the links it makes lead where the service allows.
     makerUrl: process.env.EXPO_PUBLIC_MAKER_WEBSITE_URL || undefined,
-    log: (line) => console.log(line),
+    log: (line) => out.write(`${line}\n`),
   }).catch((error: unknown) => {
     throw asTakenPort(error, claims);
   });
 
   // Piped, Expo runs without its phone menu and QR code; offline, it skips what needs the network.
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(ports.web)], {
+  // Expo's own process, not npx's: when it has exited, its port is free.
+  const expo = require.resolve('expo/bin/cli');
+  const web = spawn(process.execPath, [expo, 'start', '--web', '--port', String(ports.web)], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
@@ -64,16 +71,24 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_LINK_SERVICE_URL: backends.linkService.url,
     },
   });
-  copyWithoutNotices(web.stdout, process.stdout);
-  copyWithoutNotices(web.stderr, process.stderr);
+  copyWithoutNotices(web.stdout, out);
+  copyWithoutNotices(web.stderr, status.above(process.stderr));
 
   let ready = false;
   let stopping = false;
+  const webExited = new Promise<void>((resolve) => web.once('exit', () => resolve()));
   const stop = (code: number) => {
     if (stopping) return;
     stopping = true;
+    status.clear();
     web.kill('SIGINT');
-    void backends.close().then(() => process.exit(code));
+    // A dev server that does not end within 5 s is ended hard.
+    const hard = setTimeout(() => web.kill('SIGKILL'), 5000);
+    void Promise.all([webExited, backends.close()]).then(() => {
+      clearTimeout(hard);
+      console.log(stoppedLine(backends.simulators.length));
+      process.exit(code);
+    });
   };
   web.on('exit', (code) => {
     if (!ready && !stopping) {
@@ -94,8 +109,15 @@ async function main(): Promise<void> {
   }
   if (stopping) return;
   ready = true;
+  console.log("Building the app for the browser, so the first page open needn't wait for it…");
+  const progress = ({ done, total, percent }: BundleProgress) =>
+    status.show(`  ${percent}% (${done} of ${total} files)`);
+  const bundle = await buildFirstBundle(appUrl, progress);
+  status.clear();
+  if (stopping) return;
   console.log(
     runningBanner({
+      bundle,
       appUrl,
       real,
       simulatorUrls: backends.simulators.map((sim) => sim.url),

@@ -1,0 +1,134 @@
+import { createServer, type Server } from 'node:http';
+
+import { buildFirstBundle, bundlePath, multipartParts, type BundleProgress } from './firstBundle';
+
+const BOUNDARY = '3beqjf3apnqeu3h5jqorms4i';
+const PAGE =
+  '<!DOCTYPE html><html><body><div id="root"></div>' +
+  '<script src="/index.ts.bundle?platform=web&amp;dev=true&amp;lazy=true" defer></script></body></html>';
+const BUNDLE = "var text = '\\r\\n--not-the-boundary'; /* … */";
+
+type Chunk = { headers: Record<string, string | number>; data: string };
+
+/** A body as the dev server writes it to a client that accepts multipart/mixed. */
+function multipartBody(chunks: Chunk[]): string {
+  const parts = chunks.map(({ headers, data }) => {
+    const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+    return `\r\n--${BOUNDARY}\r\n${head.join('\r\n')}\r\n\r\n${data}`;
+  });
+  return `If you are seeing this, your client does not support multipart response${parts.join('')}\r\n--${BOUNDARY}--\r\n`;
+}
+
+const progress = (done: number, total: number): Chunk => ({
+  headers: { 'Content-Type': 'application/json' },
+  data: JSON.stringify({ done, total, percent: Math.floor((done / total) * 100) }),
+});
+const BUILT = multipartBody([
+  progress(0, 1),
+  progress(3, 40),
+  progress(40, 40),
+  { headers: { 'Content-Type': 'application/javascript; charset=UTF-8' }, data: BUNDLE },
+]);
+const FAILED = multipartBody([
+  progress(2, 9),
+  {
+    headers: { 'X-Http-Status': 500, 'Content-Type': 'application/json; charset=UTF-8' },
+    data: '{"type":"UnableToResolveError","message":"Unable to resolve module ./missing"}',
+  },
+]);
+
+let server: Server;
+let url: string;
+let bundleAnswer: (accept: string) => { status: number; type: string; body: string };
+const asked: string[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    asked.push(request.url ?? '');
+    if (request.url === '/')
+      return response.writeHead(200, { 'content-type': 'text/html' }).end(PAGE);
+    const { status, type, body } = bundleAnswer(request.headers.accept ?? '');
+    // In small pieces, as a build that takes a while writes it.
+    response.writeHead(status, { 'content-type': type });
+    for (let at = 0; at < body.length; at += 37) response.write(body.slice(at, at + 37));
+    response.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+beforeEach(() => asked.splice(0));
+
+const multipart = (body: string) => () => ({
+  status: 200,
+  type: `multipart/mixed; boundary="${BOUNDARY}"`,
+  body,
+});
+
+async function build() {
+  const seen: BundleProgress[] = [];
+  const outcome = await buildFirstBundle(url, (step) => seen.push(step));
+  return { outcome, seen: seen.map(({ done, total }) => `${done}/${total}`) };
+}
+
+describe('the first bundle', () => {
+  it("asks for the page's own bundle and reports each step of its build", async () => {
+    bundleAnswer = multipart(BUILT);
+    const { outcome, seen } = await build();
+    expect(outcome.ok).toBe(true);
+    expect(seen).toEqual(['0/1', '3/40', '40/40']);
+    expect(asked).toEqual(['/', '/index.ts.bundle?platform=web&dev=true&lazy=true']);
+  });
+
+  it.each([
+    ['a build that failed', multipart(FAILED), 'the dev server answered 500'],
+    [
+      'a plain error',
+      () => ({ status: 404, type: 'text/plain', body: 'not found' }),
+      'the dev server answered 404',
+    ],
+  ])('gives the reason for %s', async (_case, answer, reason) => {
+    bundleAnswer = answer;
+    expect((await build()).outcome).toEqual({ ok: false, reason });
+  });
+
+  it('takes a bundle sent whole, without progress', async () => {
+    bundleAnswer = () => ({ status: 200, type: 'application/javascript', body: BUNDLE });
+    expect(await build()).toMatchObject({ outcome: { ok: true }, seen: [] });
+  });
+
+  it('gives a reason when nothing answers', async () => {
+    const outcome = await buildFirstBundle('http://127.0.0.1:1/');
+    expect(outcome.ok).toBe(false);
+  });
+
+  it.each([
+    ['a bundle script with its query', PAGE, '/index.ts.bundle?platform=web&dev=true&lazy=true'],
+    ['none', '<script src="/other.js"></script>', null],
+  ])('finds in the page %s', (_case, html, path) => {
+    expect(bundlePath(html)).toBe(path);
+  });
+});
+
+describe('the multipart reader', () => {
+  it.each([1, 2, 7, 64, BUILT.length])(
+    'reads the same parts in chunks of %i bytes',
+    async (size) => {
+      const bytes = new TextEncoder().encode(BUILT);
+      async function* chunks() {
+        for (let at = 0; at < bytes.length; at += size) yield bytes.slice(at, at + size);
+      }
+      const parts = [];
+      for await (const part of multipartParts(chunks(), BOUNDARY)) parts.push(part);
+      expect(parts.map((part) => part.body)).toEqual([
+        ...[
+          [0, 1, 0],
+          [3, 40, 7],
+          [40, 40, 100],
+        ].map(([done, total, percent]) => JSON.stringify({ done, total, percent })),
+        BUNDLE,
+      ]);
+      expect(parts[3].headers['content-type']).toBe('application/javascript; charset=UTF-8');
+    },
+  );
+});

@@ -1,0 +1,113 @@
+// The web bundle is built once before npm start says the app is ready, so the first page open
+// finds it made instead of waiting for it. The dev server reports its progress to a client that
+// accepts multipart/mixed: a JSON part {done, total, percent} at each step, then the bundle,
+// whose headers carry the status when it failed.
+
+export type BundleProgress = { done: number; total: number; percent: number };
+
+export type BundleOutcome = { ok: true; ms: number } | { ok: false; reason: string };
+
+/** The bundle the page loads, from the page's HTML; null when it names none. */
+export function bundlePath(html: string): string | null {
+  const match = /<script\b[^>]*\bsrc="([^"]*\.bundle(?:\?[^"]*)?)"/.exec(html);
+  return match ? match[1].replace(/&amp;/g, '&') : null;
+}
+
+type Part = { headers: Record<string, string>; body: string };
+
+function parsePart(text: string): Part {
+  const split = text.indexOf('\r\n\r\n');
+  const head = split < 0 ? text : text.slice(0, split);
+  const headers: Record<string, string> = {};
+  for (const line of head.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0)
+      headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return { headers, body: split < 0 ? '' : text.slice(split + 4) };
+}
+
+/** The parts of a multipart body as they arrive; the preamble and the closing mark are skipped. */
+export async function* multipartParts(
+  chunks: AsyncIterable<Uint8Array>,
+  boundary: string,
+): AsyncGenerator<Part> {
+  const delimiter = `\r\n--${boundary}`;
+  const decoder = new TextDecoder();
+  // The preamble may start right at the delimiter, without the line break before it.
+  let buffer = '\r\n';
+  let started = false;
+  let closed = false;
+  // Where the next search starts: a part as long as the bundle is searched once, not per chunk.
+  let from = 0;
+  const take = function* (final: boolean) {
+    while (!closed) {
+      const at = buffer.indexOf(delimiter, from);
+      // What follows a delimiter ("--" or a line break) tells the last one from the others.
+      if (at < 0 || (!final && buffer.length < at + delimiter.length + 2)) {
+        from = Math.max(0, (at < 0 ? buffer.length : at) - delimiter.length);
+        break;
+      }
+      from = 0;
+      if (started) yield parsePart(buffer.slice(0, at));
+      started = true;
+      buffer = buffer.slice(at + delimiter.length);
+      closed = buffer.startsWith('--');
+      buffer = buffer.replace(/^\r\n/, '');
+    }
+    if (final && started && !closed && buffer.trim() !== '') yield parsePart(buffer);
+  };
+  for await (const chunk of chunks) {
+    buffer += decoder.decode(chunk, { stream: true });
+    yield* take(false);
+  }
+  buffer += decoder.decode();
+  yield* take(true);
+}
+
+/**
+ * Asks the dev server at `appUrl` for the page and then its bundle, reporting progress, and
+ * says whether the bundle was built. A failure is given as a reason, never thrown: the dev
+ * server shows the build's errors itself.
+ */
+export async function buildFirstBundle(
+  appUrl: string,
+  onProgress: (progress: BundleProgress) => void = () => undefined,
+  signal?: AbortSignal,
+): Promise<BundleOutcome> {
+  const started = Date.now();
+  try {
+    const page = await fetch(appUrl, { signal });
+    const path = bundlePath(await page.text());
+    if (!path) return { ok: false, reason: 'the page names no bundle' };
+    const answer = await fetch(new URL(path, appUrl), {
+      headers: { accept: 'multipart/mixed' },
+      signal,
+    });
+    const boundary = /boundary="?([^";]+)"?/.exec(answer.headers.get('content-type') ?? '')?.[1];
+    let status = answer.status;
+    if (boundary && answer.body) {
+      for await (const part of multipartParts(answer.body, boundary)) {
+        if (
+          part.headers['content-type']?.startsWith('application/json') &&
+          !part.headers['x-http-status']
+        ) {
+          const progress = JSON.parse(part.body) as Partial<BundleProgress>;
+          if (typeof progress.done === 'number' && typeof progress.total === 'number') {
+            onProgress({
+              done: progress.done,
+              total: progress.total,
+              percent: progress.percent ?? 0,
+            });
+            continue;
+          }
+        }
+        status = Number(part.headers['x-http-status'] ?? status);
+      }
+    } else await answer.arrayBuffer();
+    if (status >= 400) return { ok: false, reason: `the dev server answered ${status}` };
+    return { ok: true, ms: Date.now() - started };
+  } catch (error) {
+    return { ok: false, reason: (error as Error).message };
+  }
+}
