@@ -56,7 +56,6 @@ const remotePage: Pair[] = [
   ['undo bar message', t.TEXT_COLOR_DARK, t.MENU_BACKGROUND_COLOR, TEXT],
   ['undo bar Undo', t.CONFIRM_BUTTON_TEXT_COLOR, t.MENU_BACKGROUND_COLOR, TEXT],
   ['macro bar text', t.TEXT_COLOR_DARK, t.CAPTURING_IN_PROGRESS_COLOR, TEXT],
-  ['tutorial arrow on the page', guideColours.arrow, t.REMOTE_BACKGROUND_COLOR, GRAPHIC],
 ];
 
 const header: Pair[] = [
@@ -150,12 +149,38 @@ const dialogs: Pair[] = [
   ['transceiver silent dot', t.STATUS_BAD_COLOR, t.MODAL_BACKGROUND_COLOR, GRAPHIC],
 ];
 
-// The guide keeps its own colours in every theme.
-const tutorial: Pair[] = [
+// The guide keeps its own colours in every theme, and its overlay lets what lies under its box
+// show through, so each of its pairs is seen over each ground it may come to rest on.
+const GUIDE_OPACITY = 0.9;
+const guideGrounds = {
+  page: t.REMOTE_BACKGROUND_COLOR,
+  'button face': t.BUTTON_BACKGROUND_COLOR,
+  'edit badge': t.BUTTON_EDIT_COLOR,
+  'delete mark': t.BUTTON_DELETE_COLOR,
+  'edit header': t.HEADER_BACKGROUND_EDITING_COLOR,
+  'title field': t.HEADER_TITLE_BACKGROUND_EDITING,
+};
+const guidePairs: Pair[] = [
   ['guide text', guideColours.text, guideColours.box, TEXT],
   ['guide skip control', guideColours.control, guideColours.box, TEXT],
   ['guide hand', guideColours.hand, guideColours.box, GRAPHIC],
   ['guide disc icon', guideColours.discIcon, guideColours.disc, GRAPHIC],
+];
+const tutorial: Pair[] = [
+  ...Object.entries(guideGrounds).flatMap(([ground, colour]) =>
+    guidePairs.map(([what, foreground, background, minimum]): Pair => [
+      `${what}, over the ${ground}`,
+      seenOver(foreground, GUIDE_OPACITY, colour),
+      seenOver(background, GUIDE_OPACITY, colour),
+      minimum,
+    ]),
+  ),
+  [
+    'guide arrow on the page',
+    seenOver(guideColours.arrow, GUIDE_OPACITY, t.REMOTE_BACKGROUND_COLOR),
+    t.REMOTE_BACKGROUND_COLOR,
+    GRAPHIC,
+  ],
 ];
 
 describe('the "contrast" theme meets WCAG AA', () => {
