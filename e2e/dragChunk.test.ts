@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
@@ -118,4 +121,23 @@ it('a returning user outside edit mode fetches no drag list for the first page, 
   await page.getByTestId('plain-panel-list').waitFor({ state: 'detached' });
   expect(chunk.fetched).toHaveLength(1);
   await page.context().close();
+});
+
+it('the scripts the page loads itself hold none of the drag libraries', () => {
+  const html = readFileSync(path.join(WEB_DIST, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map(([, src]) => src);
+  expect(entries.length).toBeGreaterThan(0);
+  // Texts each library carries in its build: their warnings' prefixes and exported names.
+  const markers = [
+    '[Reanimated]',
+    '[Worklets]',
+    'GestureHandlerRootView',
+    'Sortable.Grid',
+    'SortableGrid',
+  ];
+  const found = entries.flatMap((file) => {
+    const code = readFileSync(path.join(WEB_DIST, file), 'utf8');
+    return markers.filter((marker) => code.includes(marker)).map((marker) => `${file}: ${marker}`);
+  });
+  expect(found).toEqual([]);
 });

@@ -78,6 +78,21 @@ describe('the panel list while the drag list is on its way', () => {
     expect(screen.getAllByTestId(/^drag-handle-/)).toHaveLength(2);
   });
 
+  it('shares one fetch among all the pages, and each page takes the drag list when it arrives', async () => {
+    await renderWithStore(
+      <>
+        <ShownRemote />
+        <ShownRemote />
+      </>,
+      tree(true),
+    );
+    await idle();
+    expect(fetches).toBe(1);
+    await act(async () => arrive());
+    expect(screen.queryAllByTestId('plain-panel-list')).toHaveLength(0);
+    expect(screen.getAllByTestId('drag-handle-panel-1-1')).toHaveLength(2);
+  });
+
   it('fetches nothing outside edit mode, and fetches once edit mode is on', async () => {
     const { store } = await renderWithStore(<ShownRemote />, tree(false));
     await idle();
