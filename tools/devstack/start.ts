@@ -110,8 +110,13 @@ async function main(): Promise<void> {
   if (stopping) return;
   ready = true;
   console.log("Building the app for the browser, so the first page open needn't wait for it…");
-  const progress = ({ done, total, percent }: BundleProgress) =>
+  let shownPercent = -1;
+  // Redrawn when the percentage moves, not at each of a thousand files.
+  const progress = ({ done, total, percent }: BundleProgress) => {
+    if (percent === shownPercent) return;
+    shownPercent = percent;
     status.show(`  ${percent}% (${done} of ${total} files)`);
+  };
   const bundle = await buildFirstBundle(appUrl, progress);
   status.clear();
   if (stopping) return;
