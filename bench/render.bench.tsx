@@ -1,5 +1,6 @@
-// How many components draw again for one change, with every page of ten remotes drawn at once (as
-// the pager builds them). Baseline beside each count: the number of components mounted.
+// How many components draw again for one change: on every page of ten remotes drawn at once (the
+// most a pager holds, once each page has been approached), and in the whole app, whose pager
+// builds a page as it is approached. Baseline beside each count: the number of components mounted.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -8,6 +9,7 @@ import { createMemoryNetwork } from '../tools/vantrel-sim/memoryFetch';
 import {
   editButton,
   setCaptureMode,
+  setEditMode,
   setTheme,
   stopRecord,
   updateCurrentRemoteTitle,
@@ -27,10 +29,13 @@ const BUTTONS = 12; // a Number Pad
 const DEVICE = '10.0.0.7';
 
 const renders = new Map<string, { mount: number; update: number }>();
+// Every component mounted so far in the test, pages built on the way included.
+let mountedSoFar = 0;
 function count(name: string, phase: 'mount' | 'update') {
   const entry = renders.get(name) ?? { mount: 0, update: 0 };
   entry[phase] += 1;
   renders.set(name, entry);
+  if (phase === 'mount') mountedSoFar += 1;
 }
 
 /**
@@ -132,13 +137,17 @@ function report(label: string, mounted: number) {
     .map(([name, entry]) => `${name} ${entry.update}`)
     .join(', ');
   const redrawn = total('update');
+  // Pages the change brought near are built: drawn for the first time, not again.
+  const built = total('mount');
   print(
     `${label.padEnd(34)} ${String(redrawn).padStart(5)} redrawn / ${mounted} mounted ` +
-      `= ${(redrawn / mounted).toFixed(4)}   (${updates || 'nothing'})`,
+      `= ${(redrawn / mounted).toFixed(4)}   (${updates || 'nothing'})` +
+      (built ? `, ${built} newly built` : ''),
   );
 }
 
-async function measureEach(label: string, mounted: number, change: () => Promise<void> | void) {
+async function measure(label: string, change: () => Promise<void> | void) {
+  const mounted = mountedSoFar;
   renders.clear();
   await act(async () => {
     await change();
@@ -156,6 +165,7 @@ beforeEach(() => {
   setFetch(network.fetch as typeof fetch);
   setServiceBrowser(createFakeBrowser().browser);
   renders.clear();
+  mountedSoFar = 0;
 });
 afterEach(() => {
   setFetch(null);
@@ -171,11 +181,7 @@ it('counts the redraws of one change on the pages alone', async () => {
       ))}
     </Provider>,
   );
-  const mounted = total('mount');
-  print(`${REMOTES} remotes × ${PANELS} panels × ${BUTTONS} buttons: ${mounted} components`);
-
-  const measure = (label: string, change: () => Promise<void> | void) =>
-    measureEach(label, mounted, change);
+  print(`${REMOTES} remotes × ${PANELS} panels × ${BUTTONS} buttons: ${mountedSoFar} components`);
   const firstButton = 'button-1-1-1';
 
   // Capture mode and the capture's start are set up first; the result alone is measured.
@@ -211,24 +217,26 @@ it('counts the redraws of one change on the pages alone', async () => {
 it('counts the redraws of one change in the whole app', async () => {
   const start = bigTree();
   const tree = { ...start, settings: { ...start.settings, instructionStep: -1 } };
-  const { store } = createTestStore({ ...tree, app: { ...tree.app, editing: true } });
+  const { store } = createTestStore(tree);
   render(
     <Provider store={store}>
       <MainTree />
     </Provider>,
   );
   await act(() => advance(0));
-  const mounted = total('mount');
-  print(`the whole app: ${mounted} components`);
-  const measure = (label: string, change: () => Promise<void> | void) =>
-    measureEach(label, mounted, change);
-
-  await measure('one keystroke in the header title', () => {
-    fireEvent.changeText(screen.getByTestId('header-title-input'), 'Remote 0x');
-  });
-  const fourth = store.getState().remotes.list[3];
-  await measure('a tab change', async () => {
-    fireEvent.press(screen.getByTestId(`remote-tab-${fourth}`));
+  print(`the whole app, on the first remote: ${mountedSoFar} components`);
+  const { list } = store.getState().remotes;
+  const showTab = (index: number) => async () => {
+    fireEvent.press(screen.getByTestId(`remote-tab-${list[index]}`));
     await advance(1000);
+  };
+
+  await measure('a tab change outside edit mode', showTab(1));
+  await measure('edit mode on', () => {
+    store.dispatch(setEditMode(true));
   });
+  await measure('one keystroke in the header title', () => {
+    fireEvent.changeText(screen.getByTestId('header-title-input'), 'Remote 1x');
+  });
+  await measure('a tab change in edit mode', showTab(2));
 });

@@ -35,11 +35,11 @@ function tree(app: Partial<RootState['app']> = {}, settings: Partial<RootState['
   };
 }
 
-async function drawPage(start: RootState, remoteId = 'remote-1') {
+async function drawPage(start: RootState, remoteId = 'remote-1', params?: Partial<PageParams>) {
   const published: Partial<PageParams>[] = [];
   const navigation = { setParams: (params: Partial<PageParams>) => published.push(params) };
   const view = await renderWithStore(
-    <RemoteScreen route={{ name: remoteId }} navigation={navigation} />,
+    <RemoteScreen route={{ name: remoteId, params }} navigation={navigation} />,
     start,
   );
   return { ...view, published };
@@ -180,6 +180,16 @@ describe('what the page publishes and keeps', () => {
     expect(store.getState().app).toMatchObject({ headerModal: null, modalVisible: null });
     expect(screen.queryByTestId('remote-options-modal')).toBeNull();
     expect(screen.queryByTestId('add-panel-modal')).toBeNull();
+  });
+
+  it('built onto a route that holds its title and swipe, publishes only what changes', async () => {
+    const { store, published } = await drawPage(tree(), 'remote-1', {
+      title: 'Living room',
+      swipeEnabled: true,
+    });
+    expect(published).toEqual([]);
+    act(() => void store.dispatch(setDragging(true)));
+    expect(published).toEqual([{ swipeEnabled: false }]);
   });
 
   it('draws the open header dialog over itself', async () => {

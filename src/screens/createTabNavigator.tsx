@@ -103,8 +103,14 @@ function Pager({ list, Page, initial }: PagerProps) {
       screenLayout={pageLayout}
       screenListeners={listeners}
     >
-      {list.map((id) => (
-        <Tab.Screen key={id} name={id} component={Page} />
+      {list.map((id, index) => (
+        // What the page would publish when built, so building it later changes no state.
+        <Tab.Screen
+          key={id}
+          name={id}
+          component={Page}
+          initialParams={{ title: titles[index], swipeEnabled: true }}
+        />
       ))}
     </Tab.Navigator>
   );
