@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../core/hooks';
+import { setHeaderMenu } from '../core/actionCreators';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { selectHeaderMenuVisible, selectRemoteCount } from '../core/selectors';
 import { useTheme } from '../core/useTheme';
 import { animateNextLayout, CustomLayoutLinear } from '../theme/animations';
 import { BUTTON_RADIUS, iPhoneXOffset, WIDTH } from '../theme/platform';
-import { handBackFocus, takeFocus } from './focusMoves';
+import { handBackFocus, onEscapeKey, takeFocus } from './focusMoves';
 import { MenuItem } from './MenuItem';
 import { useMenuCommands } from './useMenuCommands';
 
@@ -23,11 +24,16 @@ function useSlideOnToggle(visible: boolean) {
 }
 
 /**
- * The open menu takes focus at its first item; closed, it hands focus back to the menu button
- * if it held it. Effects only: nothing is drawn again for it.
+ * The open menu takes focus at its first item, and a keyboard's Escape closes it; closed, it
+ * hands focus back to the menu button if it held it. Effects only: nothing is drawn again.
  */
 function useMenuFocus(visible: boolean) {
+  const dispatch = useAppDispatch();
   const first = useRef<View>(null);
+  useEffect(
+    () => (visible ? onEscapeKey(() => dispatch(setHeaderMenu(false))) : undefined),
+    [visible, dispatch],
+  );
   const wasVisible = useRef(visible);
   useEffect(() => {
     if (visible === wasVisible.current) return;

@@ -17,3 +17,8 @@ export function holdFocusWithin(panel: View | null): () => void {
 
 /** Where a reader's focus is cannot be asked on a phone, so a closing popup leaves it be. */
 export function handBackFocus(_fromTestId: string, _toTestId: string): void {}
+
+/** A phone's back key is the dialogs' own; Escape is a keyboard's. */
+export function onEscapeKey(_handler: () => void): () => void {
+  return () => undefined;
+}

@@ -6,17 +6,32 @@ const STAND_INS: readonly [prefix: string, standIn: string][] = [
   ['menu-item-', 'header-menu-button'],
 ];
 
+// A control that opens a dialog may be taken out of the page as the dialog comes in (the
+// header's are), before the dialog could ask what had focus: so the last focus is kept here.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
 const asElement = (node: View | null) => node as unknown as HTMLElement | null;
 
-function reachable(element: HTMLElement): boolean {
+/** On screen and not in a part kept from readers, such as a page of the pager out of view. */
+function shown(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
   return (
     element.isConnected &&
-    element.tabIndex >= 0 &&
-    !element.matches(':disabled') &&
-    element.getClientRects().length > 0 &&
+    box.width > 0 &&
+    box.right > 0 &&
+    box.left < window.innerWidth &&
     !element.closest('[aria-hidden="true"],[inert]') &&
     getComputedStyle(element).visibility !== 'hidden'
   );
+}
+
+function reachable(element: HTMLElement): boolean {
+  return element.tabIndex >= 0 && !element.matches(':disabled') && shown(element);
 }
 
 const reachableIn = (root: HTMLElement) =>
@@ -40,6 +55,17 @@ export function handBackFocus(fromTestId: string, toTestId: string): void {
   else (active as HTMLElement).blur();
 }
 
+/** Escape, unless something nearer took it first. */
+export function onEscapeKey(handler: () => void): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}
+
 /** The control Tab reaches next from `active` within `inside`, round at either end. */
 function nextWithin(inside: HTMLElement[], active: Element | null, back: boolean): HTMLElement {
   if (back) {
@@ -56,12 +82,15 @@ function nextWithin(inside: HTMLElement[], active: Element | null, back: boolean
  */
 export function holdFocusWithin(panel: View | null): () => void {
   const frame = asElement(panel);
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // Every page draws the header's dialogs; only the one in view holds focus.
+  if (!frame || !shown(frame)) return () => undefined;
+  const active = document.activeElement;
+  const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
   const openerId = opener?.getAttribute('data-testid') ?? null;
   takeFocus(panel);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab' || !frame) return;
+    if (event.key !== 'Tab' || !shown(frame)) return;
     event.preventDefault();
     const inside = reachableIn(frame);
     if (inside.length === 0) return takeFocus(panel);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconCategories, type IconCategory } from '../../catalogue';
+import { iconCategories, iconWords, type IconCategory } from '../../catalogue';
 import { useTheme } from '../../core/useTheme';
 import { StoredIcon } from '../../platform/icons';
 
@@ -71,7 +71,7 @@ const IconCell = memo(function IconCell({ testID, icon, selected, onSelect }: Ic
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={icon}
+      accessibilityLabel={iconWords(icon)}
       accessibilityState={{ selected }}
       onPress={() => onSelect(icon)}
       style={[styles.cell, selected && { backgroundColor: theme.ICON_SELECTED_BACKGROUND_COLOR }]}

@@ -53,7 +53,7 @@ describe('the remote options dialog', () => {
 
   it('marks by name: "wrench" stands twice in General and both cells are marked', async () => {
     await open('power');
-    const wrenches = screen.getAllByLabelText('wrench', { exact: true });
+    const wrenches = screen.getAllByLabelText('Wrench', { exact: true });
     expect(wrenches).toHaveLength(2);
     fireEvent.press(wrenches[1]);
     expect(markedCells()).toEqual(wrenches.map((cell) => cell.props.testID));

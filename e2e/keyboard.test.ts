@@ -1,0 +1,171 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { ARROW_PAD_SHOWN, arrowPadRemote } from './support/arrowPadRemote';
+import { withBrowserAndSite } from './support/browserAndSite';
+import { expectEventually } from './support/eventually';
+import { openApp } from './support/openApp';
+
+const run = withBrowserAndSite();
+
+async function open(editing = false) {
+  const page = await openApp(run.browser, run.site.url, { root: JSON.stringify(arrowPadRemote()) });
+  await page.getByTestId('remote-button-power').waitFor();
+  if (editing) {
+    await page.getByTestId('header-menu-button').click();
+    await page.getByTestId('menu-item-Edit').click();
+    await onPage('circle-button-plus')(page).waitFor();
+  }
+  return page;
+}
+
+/** The focused element's test id, else its tag. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('data-testid') ?? element?.tagName ?? null;
+  });
+
+/** Every stop of Tab from where focus is until it comes round again; `atStop` sees each. */
+async function tabRound(page: Page, atStop: () => Promise<void> = async () => {}) {
+  const stops: string[] = [];
+  for (let i = 0; i < 400; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = (await focused(page)) ?? 'none';
+    if (stops.includes(stop)) break;
+    await atStop();
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/** How far the header menu's box lies inside the window's right edge (negative: parked). */
+const menuBoxRight = (page: Page) =>
+  page
+    .getByTestId('header-menu')
+    .evaluate((box) => window.innerWidth - box.getBoundingClientRect().right);
+
+describe('Tab on the remote page', () => {
+  it('stops at what is shown, in the order of the page, never at blank cells or the parked menu', async () => {
+    const page = await open();
+    await page.getByTestId('remote-button-power').waitFor();
+    const stops = await tabRound(page);
+    const beforeTabs = stops.slice(
+      0,
+      stops.findIndex((stop) => stop.startsWith('remote-tab-')),
+    );
+    expect(beforeTabs).toEqual([
+      'header-menu-button',
+      'remote-button-power',
+      ...ARROW_PAD_SHOWN.map((id) => `remote-button-${id}`),
+    ]);
+    expect(stops.filter((stop) => /^menu-item-|^remote-button-b\d/.test(stop))).toEqual([]);
+    // Tab went all round without pulling the parked menu into view.
+    expect(await menuBoxRight(page)).toBeLessThan(0);
+
+    // Reading order: row by row, left to right within a row.
+    const boxes = await Promise.all(
+      beforeTabs.map(async (id) => (await page.getByTestId(id).boundingBox())!),
+    );
+    for (let i = 1; i < boxes.length; i += 1) {
+      const [before, now] = [boxes[i - 1], boxes[i]];
+      const sameRow = Math.abs(now.y - before.y) < before.height / 2;
+      expect(sameRow ? now.x > before.x : now.y > before.y).toBe(true);
+    }
+    await page.context().close();
+  });
+
+  it('opens the menu at its first item; Escape closes it and gives focus back to the menu button', async () => {
+    const page = await open();
+    await page.getByTestId('header-menu-button').focus();
+    await page.keyboard.press('Enter');
+    await expectEventually(() => focused(page), 'menu-item-Edit');
+    expect(await menuBoxRight(page)).toBe(10);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('menu-item-Share');
+    await page.keyboard.press('Escape');
+    await expectEventually(() => focused(page), 'header-menu-button');
+    expect(await menuBoxRight(page)).toBeLessThan(0);
+    await page.context().close();
+  });
+});
+
+type DialogCase = {
+  dialog: string;
+  editing: boolean;
+  /** The controls that open the dialog, each focused and pressed from the keyboard in turn. */
+  path: ((page: Page) => Locator)[];
+  /** Where focus goes back to once it has closed. */
+  returnsTo: string;
+};
+
+const header = (testId: string) => (page: Page) => page.getByTestId(testId);
+/** Each page draws its own buttons: those of the remote in view. */
+const onPage = (testId: string) => (page: Page) =>
+  page.getByTestId('remote-screen-tv').getByTestId(testId);
+
+const dialogs: DialogCase[] = [
+  {
+    dialog: 'edit-button-modal',
+    editing: true,
+    path: [onPage('remote-button-ok')],
+    returnsTo: 'remote-button-ok',
+  },
+  {
+    dialog: 'add-panel-modal',
+    editing: true,
+    path: [onPage('circle-button-plus')],
+    returnsTo: 'circle-button-plus',
+  },
+  {
+    dialog: 'remote-options-modal',
+    editing: true,
+    path: [header('header-remote-icon')],
+    returnsTo: 'header-remote-icon',
+  },
+  {
+    // Its menu is closed by then: the menu button takes focus in its place.
+    dialog: 'general-settings-modal',
+    editing: false,
+    path: [header('header-menu-button'), header('menu-item-Settings')],
+    returnsTo: 'header-menu-button',
+  },
+];
+
+describe.each(dialogs)('the $dialog dialog', ({ dialog, editing, path, returnsTo }) => {
+  it('takes focus, keeps Tab and Shift+Tab inside, closes on Escape and gives focus back', async () => {
+    const page = await open(editing);
+    for (const control of path) {
+      await control(page).focus();
+      await page.keyboard.press('Enter');
+    }
+    await expectEventually(() => focused(page), dialog);
+
+    // Every page draws the header's dialogs; the one in view is outside the hidden pages.
+    const inside = async () =>
+      expect(
+        await page.evaluate((id) => {
+          const shown = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+            (frame) => !frame.closest('[aria-hidden="true"]'),
+          );
+          return Boolean(shown?.contains(document.activeElement));
+        }, dialog),
+      ).toBe(true);
+    const forward = await tabRound(page, inside);
+    expect(forward.length).toBeGreaterThan(1);
+    // From the first control Shift+Tab goes round to the last, and Tab back to the first.
+    const last = forward[forward.length - 1];
+    for (const [key, to] of [
+      ['Shift+Tab', last],
+      ['Tab', forward[0]],
+      ['Shift+Tab', last],
+    ]) {
+      await page.keyboard.press(key);
+      expect(await focused(page)).toBe(to);
+    }
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId(dialog).first().waitFor({ state: 'detached' });
+    await expectEventually(() => focused(page), returnsTo);
+    await page.context().close();
+  });
+});
