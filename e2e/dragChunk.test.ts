@@ -1,24 +1,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { withBrowserAndSite } from './support/browserAndSite';
 import { dragByHandle } from './support/dragByHandle';
 import { expectEventually } from './support/eventually';
 import { WEB_DIST } from './support/exportWeb';
 import { openApp } from './support/openApp';
-import { serveFolder } from './support/staticServer';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveFolder>>;
-
-beforeAll(async () => {
-  [browser, site] = await Promise.all([launchBrowser(), serveFolder(WEB_DIST)]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), site?.close()]);
-});
+const run = withBrowserAndSite();
 
 const DRAG_CHUNK = /\/_expo\/static\/js\/web\/DragList-[^/]*\.js$/;
 
@@ -49,7 +40,7 @@ const boxOf = (page: Page, testID: string) => page.getByTestId(testID).boundingB
 
 it('a first start draws its panels with handles at once, keeps the edits and the scroll made before the drag list arrived, and drags once it has', async () => {
   const chunk = holdDragChunk();
-  const page = await openApp(browser, site.url, {}, { prepare: chunk.prepare });
+  const page = await openApp(run.browser, run.site.url, {}, { prepare: chunk.prepare });
   await page.getByTestId('instructions-end').click();
 
   // The drag list is held back, yet the page is in edit mode with its handle drawn.
@@ -103,8 +94,8 @@ it('a returning user outside edit mode fetches no drag list for the first page, 
   const chunk = holdDragChunk();
   chunk.release();
   const page = await openApp(
-    browser,
-    site.url,
+    run.browser,
+    run.site.url,
     { root: JSON.stringify(stored) },
     { prepare: chunk.prepare },
   );
