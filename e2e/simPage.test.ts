@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { REMOTE_BUTTONS } from '../tools/vantrel-sim/remoteButtons';
-import type { VantrelSim } from '../tools/vantrel-sim/server';
+import { startVantrelSim, type VantrelSim } from '../tools/vantrel-sim/server';
 import { storedCurrentRemote, storedTree } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
@@ -119,4 +119,24 @@ it('shows a hostile code in a request as text', async () => {
   expect(await page.$$eval('#requests img, #requests b', (found) => found.length)).toBe(0);
   expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   await page.context().close();
+});
+
+it('says when the simulator is gone, and lists afresh once it is back on its port', async () => {
+  const first = await startVantrelSim({ port: 0 });
+  const { page } = await openSimPage(first);
+  for (const path of ['/marco?blink=0', '/rec']) await fetch(`${first.url}${path}`);
+  await expectEventually(async () => (await rows(page)).map(([path]) => path), ['/rec', '/marco']);
+  await first.close();
+  await expectEventually(
+    () => page.textContent('#listening'),
+    'The simulator does not answer; trying again.',
+  );
+  const again = await startVantrelSim({ port: first.port });
+  try {
+    await fetch(`${again.url}/check`);
+    await expectEventually(async () => (await rows(page)).map(([path]) => path), ['/check'], 8000);
+  } finally {
+    await page.context().close();
+    await again.close();
+  }
 });

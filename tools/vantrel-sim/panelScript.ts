@@ -66,11 +66,19 @@ function show(feed) {
   while (list.children.length > ROWS) list.lastElementChild.remove();
   after = feed.latest;
   $('none').hidden = list.children.length > 0;
+  sayState(
+    feed.listening,
+    feed.listening
+      ? 'Listening: the Vantrel takes the next button you press.'
+      : 'Not listening. Start a capture in the app, then press a button here.',
+  );
+}
+
+// A live region: written only when it changes, so a screen reader says it once.
+function sayState(listening, words) {
   const state = $('listening');
-  state.dataset.listening = String(feed.listening);
-  state.textContent = feed.listening
-    ? 'Listening: the Vantrel takes the next button you press.'
-    : 'Not listening. Start a capture in the app, then press a button here.';
+  state.dataset.listening = String(listening);
+  if (state.textContent !== words) state.textContent = words;
 }
 
 // One request at a time, so no entry is shown twice; a poll asked for meanwhile follows at once.
@@ -90,8 +98,7 @@ async function poll() {
     } else show(feed);
     run = feed.run;
   } catch {
-    $('listening').textContent = 'The simulator does not answer; trying again.';
-    $('listening').dataset.listening = 'false';
+    sayState(false, 'The simulator does not answer; trying again.');
     wait = 2000;
   }
   polling = false;
