@@ -95,7 +95,9 @@ describe('the splash of the web page', () => {
     ],
   ])('is gone as soon as the app has drawn, on %s', async (_case, stored) => {
     const page = await openApp(run.browser, run.site.url, stored, {
-      prepare: (context) => context.addInitScript({ content: WATCH_FRAMES }),
+      prepare: async (context) => {
+        await context.addInitScript({ content: WATCH_FRAMES });
+      },
     });
     // No frame shows the loading view bare, nor the splash over the app.
     await expectEventually(
