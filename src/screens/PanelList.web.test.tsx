@@ -104,6 +104,32 @@ describe('the panel list while the drag list is on its way', () => {
     expect(fetches).toBe(1);
   });
 
+  it('keeps the plain list when the drag list arrives after edit mode has ended, until edit mode is on again', async () => {
+    const { store } = await renderWithStore(<ShownRemote />, tree(true));
+    await idle();
+    act(() => void store.dispatch(setEditMode(false)));
+    await act(async () => arrive());
+    expect(screen.getByTestId('plain-panel-list')).toBeTruthy();
+
+    act(() => void store.dispatch(setEditMode(true)));
+    expect(screen.queryByTestId('plain-panel-list')).toBeNull();
+    expect(sortableGrid()).toBeDefined();
+    // Once shown it stays, outside edit mode too, so leaving edit mode redraws no list.
+    act(() => void store.dispatch(setEditMode(false)));
+    expect(sortableGrid()).toBeDefined();
+  });
+
+  it('draws the drag list at once on a page built after it arrived, outside edit mode too', async () => {
+    await renderWithStore(<ShownRemote />, tree(true));
+    await idle();
+    await act(async () => arrive());
+    screen.unmount();
+
+    await renderWithStore(<ShownRemote />, tree(false));
+    expect(screen.queryByTestId('plain-panel-list')).toBeNull();
+    expect(sortableGrid()).toBeDefined();
+  });
+
   it('keeps the plain list when the fetch fails, and tries again at the next edit mode', async () => {
     const { store } = await renderWithStore(<ShownRemote />, tree(true));
     await idle();
