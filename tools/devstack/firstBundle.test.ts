@@ -1,6 +1,12 @@
 import { createServer, type Server } from 'node:http';
 
-import { buildFirstBundle, bundlePath, multipartParts, type BundleProgress } from './firstBundle';
+import {
+  buildFirstBundle,
+  bundlePath,
+  multipartParts,
+  PART_KEPT,
+  type BundleProgress,
+} from './firstBundle';
 
 const BOUNDARY = '3beqjf3apnqeu3h5jqorms4i';
 const PAGE =
@@ -131,4 +137,22 @@ describe('the multipart reader', () => {
       expect(parts[3].headers['content-type']).toBe('application/javascript; charset=UTF-8');
     },
   );
+
+  it('keeps only the start of a part as long as a bundle, and reads on past it', async () => {
+    const bundle = 'x'.repeat(3 * PART_KEPT);
+    const body = multipartBody([
+      { headers: { 'Content-Type': 'application/javascript' }, data: bundle },
+      progress(1, 1),
+    ]);
+    async function* chunks() {
+      yield new TextEncoder().encode(body);
+    }
+    const parts = [];
+    for await (const part of multipartParts(chunks(), BOUNDARY)) parts.push(part);
+    expect(parts[0].headers['content-type']).toBe('application/javascript');
+    expect(parts[0].body.length).toBe(
+      PART_KEPT - 'Content-Type: application/javascript\r\n\r\n'.length,
+    );
+    expect(parts[1].body).toBe(progress(1, 1).data);
+  });
 });

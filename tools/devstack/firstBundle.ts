@@ -27,41 +27,57 @@ function parsePart(text: string): Part {
   return { headers, body: split < 0 ? '' : text.slice(split + 4) };
 }
 
-/** The parts of a multipart body as they arrive; the preamble and the closing mark are skipped. */
+/** How much of a part is kept: its headers and a progress report, never the bundle itself. */
+export const PART_KEPT = 64 * 1024;
+
+/**
+ * The parts of a multipart body as they arrive (each cut at PART_KEPT characters); the preamble
+ * and the closing mark are skipped. Each character is looked at a bounded number of times, so a
+ * bundle of many megabytes passes in one go.
+ */
 export async function* multipartParts(
   chunks: AsyncIterable<Uint8Array>,
   boundary: string,
 ): AsyncGenerator<Part> {
   const delimiter = `\r\n--${boundary}`;
+  // What follows a delimiter ("--" or a line break) tells the last one from the others.
+  const margin = delimiter.length + 2;
   const decoder = new TextDecoder();
-  // The preamble may start right at the delimiter, without the line break before it.
-  let buffer = '\r\n';
+  // Not yet searched to the end; the preamble may start right at the delimiter.
+  let pending = '\r\n';
+  let part = '';
   let started = false;
   let closed = false;
-  // Where the next search starts: a part as long as the bundle is searched once, not per chunk.
-  let from = 0;
+  const keep = (text: string) => {
+    if (part.length < PART_KEPT) part = (part + text).slice(0, PART_KEPT);
+  };
   const take = function* (final: boolean) {
     while (!closed) {
-      const at = buffer.indexOf(delimiter, from);
-      // What follows a delimiter ("--" or a line break) tells the last one from the others.
-      if (at < 0 || (!final && buffer.length < at + delimiter.length + 2)) {
-        from = Math.max(0, (at < 0 ? buffer.length : at) - delimiter.length);
+      const at = pending.indexOf(delimiter);
+      if (at < 0 || (!final && pending.length < at + margin)) {
+        const settled = at < 0 ? Math.max(0, pending.length - margin) : at;
+        keep(pending.slice(0, settled));
+        pending = pending.slice(settled);
         break;
       }
-      from = 0;
-      if (started) yield parsePart(buffer.slice(0, at));
+      keep(pending.slice(0, at));
+      if (started) yield parsePart(part);
       started = true;
-      buffer = buffer.slice(at + delimiter.length);
-      closed = buffer.startsWith('--');
-      buffer = buffer.replace(/^\r\n/, '');
+      part = '';
+      pending = pending.slice(at + delimiter.length);
+      closed = pending.startsWith('--');
+      pending = pending.replace(/^\r\n/, '');
     }
-    if (final && started && !closed && buffer.trim() !== '') yield parsePart(buffer);
+    if (final && started && !closed) {
+      keep(pending);
+      if (part.trim() !== '') yield parsePart(part);
+    }
   };
   for await (const chunk of chunks) {
-    buffer += decoder.decode(chunk, { stream: true });
+    pending += decoder.decode(chunk, { stream: true });
     yield* take(false);
   }
-  buffer += decoder.decode();
+  pending += decoder.decode();
   yield* take(true);
 }
 

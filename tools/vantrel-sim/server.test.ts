@@ -47,6 +47,14 @@ describe('the simulated transceiver', () => {
     expect((await post('/_sim/press', 'no code')).status).toBe(400);
   });
 
+  it('logs a press with its code, a control character in it escaped', async () => {
+    await get('/rec');
+    await post('/_sim/press', { type: 3, value: '\u001b[2Jgone', length: 32 });
+    expect(lines.at(-1)).toBe(
+      `[vantrel ${sim.host}:${sim.port}] remote button pressed {"type":3,"value":"\\u001b[2Jgone","length":32}, captured`,
+    );
+  });
+
   it('on an IPv6 host gives an address and a URL that reach it', async () => {
     const v6 = await startVantrelSim({ host: '::1', port: 0 });
     try {

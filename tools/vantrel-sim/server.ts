@@ -121,7 +121,11 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
       return text(reply, 400, 'text/plain', 'expected {"type":…,"value":…,"length":…}');
     }
     const captured = device.press(code as SimCode);
-    log?.(`[vantrel ${label}] remote button pressed, ${captured ? 'captured' : 'not listening'}`);
+    // As JSON, so no text in a code can reach the terminal as a control sequence.
+    const { type, value, length } = code as SimCode;
+    const shown = JSON.stringify({ type, value, length }).slice(0, 200);
+    const outcome = captured ? 'captured' : 'not listening';
+    log?.(`[vantrel ${label}] remote button pressed ${shown}, ${outcome}`);
     return text(reply, 200, 'application/json', JSON.stringify({ captured }));
   });
   app.post('/_sim/fault', { schema: { body: faultSchema } }, (request, reply) => {
