@@ -79,7 +79,7 @@ function MenuOrDone({ onDone }: { onDone: () => void }) {
         testID="header-menu-button"
         accessibilityRole="button"
         accessibilityLabel="Menu"
-        accessibilityState={{ expanded: menuOpen }}
+        aria-expanded={menuOpen}
         onPress={toggleMenu}
       >
         <Icon name="dots-vertical" size={30} color={theme.HEADER_ICON_COLOR} />

@@ -55,11 +55,12 @@ describe('icon-only controls speak words, not font names', () => {
       <HeaderButtons side="right" onDone={jest.fn()} />,
       tree(),
     );
-    const expanded = () => screen.getByRole('button', { name: 'Menu' }).props.accessibilityState;
-    expect(expanded()).toMatchObject({ expanded: false });
+    const menuButton = (expanded: boolean) =>
+      screen.getByRole('button', { name: 'Menu', expanded });
+    expect(menuButton(false)).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-menu-button'));
     expect(store.getState().app.headerMenuVisible).toBe(true);
-    expect(expanded()).toMatchObject({ expanded: true });
+    expect(menuButton(true)).toBeTruthy();
   });
 });
 

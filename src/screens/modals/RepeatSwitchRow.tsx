@@ -16,7 +16,6 @@ export function RepeatSwitchRow({ value, onValueChange }: RepeatSwitchRowProps) 
       <Text style={[styles.label, { color: theme.MODAL_TEXT_COLOR }]}>Repeat while held</Text>
       <Switch
         testID="repeat-switch"
-        accessibilityRole="switch"
         accessibilityLabel="Repeat while held"
         value={value}
         onValueChange={onValueChange}

@@ -41,7 +41,7 @@ export function SendToPicker({ chosen, onChange }: SendToPickerProps) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.option,

@@ -86,8 +86,7 @@ describe('the transceivers in the settings dialog', () => {
 const sendToOf = (state: RootState) => (state.remotes['remote-1'] as RemoteRecord).sendTo;
 const checked = () =>
   screen
-    .getAllByRole('checkbox')
-    .filter((option) => option.props.accessibilityState?.checked)
+    .queryAllByRole('checkbox', { checked: true })
     .map((option) => option.props.accessibilityLabel as string);
 
 describe('"Send to" in the remote options dialog', () => {
