@@ -169,3 +169,16 @@ describe.each(dialogs)('the $dialog dialog', ({ dialog, editing, path, returnsTo
     await page.context().close();
   });
 });
+
+it('Escape typed in a text field of a dialog closes the dialog, as from any other control', async () => {
+  const page = await open(true);
+  await onPage('remote-button-ok')(page).click();
+  await onPage('button-label-input')(page).focus();
+  await page.keyboard.type('Enter');
+  await page.keyboard.press('Escape');
+  await onPage('edit-button-modal')(page).waitFor({ state: 'detached' });
+  // Closed as Cancel closes it: the typed label is not kept.
+  expect(await onPage('remote-button-ok')(page).getAttribute('aria-label')).toBe('OK');
+  await expectEventually(() => focused(page), 'remote-button-ok');
+  await page.context().close();
+});

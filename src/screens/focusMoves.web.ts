@@ -1,6 +1,7 @@
 import type { View } from 'react-native';
 
 const CANDIDATES = 'a[href],button,input,select,textarea,[tabindex]';
+const FIELDS = 'input,textarea,[contenteditable="true"]';
 /** A menu item's menu is closed by the time its dialog closes: its button stands in for it. */
 const STAND_INS: readonly [prefix: string, standIn: string][] = [
   ['menu-item-', 'header-menu-button'],
@@ -90,7 +91,9 @@ export function holdFocusWithin(panel: View | null): () => void {
   takeFocus(panel);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab' || !shown(frame)) return;
+    if (!shown(frame)) return;
+    if (event.key === 'Escape') return escapeFromField(frame, event);
+    if (event.key !== 'Tab') return;
     event.preventDefault();
     const inside = reachableIn(frame);
     if (inside.length === 0) return takeFocus(panel);
@@ -108,6 +111,19 @@ export function holdFocusWithin(panel: View | null): () => void {
       returnTarget(opener, openerId)?.focus();
     });
   };
+}
+
+/**
+ * A text field keeps its keys from the page, so Escape typed in one would never reach the
+ * back key's listener: it is sent on from the dialog itself instead.
+ */
+function escapeFromField(frame: HTMLElement, event: KeyboardEvent): void {
+  const field = event.target;
+  if (!(field instanceof HTMLElement) || !field.matches(FIELDS) || !frame.contains(field)) return;
+  event.stopPropagation();
+  frame.dispatchEvent(
+    new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+  );
 }
 
 function returnTarget(opener: HTMLElement | null, openerId: string | null): HTMLElement | null {
