@@ -44,7 +44,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'web-build/', 'coverage/', '**/*.json'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'web-build/',
+      'coverage/',
+      '**/*.json',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

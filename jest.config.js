@@ -7,7 +7,12 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Worklets has no native module under Jest; its web build runs instead.
   resolver: 'react-native-worklets/jest/resolver',
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-[^/]*/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/dist-[^/]*/',
+  ],
   // Their react-native / browser builds are ESM only; Jest takes their CommonJS builds.
   moduleNameMapper: {
     '^uuid$': require.resolve('uuid'),
