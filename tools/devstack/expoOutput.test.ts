@@ -22,6 +22,7 @@ it("leaves out Expo's notices, coloured or not, and keeps errors and logs", asyn
     'Starting project at /work/quorbel',
     '\u001b[90mUsing src/app as the root directory for Expo Router.\u001b[39m',
     'Starting Metro Bundler',
+    'Skipping web setup: EXPO_NO_WEB_SETUP is enabled.',
     '',
     '',
     'Waiting on http://localhost:8081',

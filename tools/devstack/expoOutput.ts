@@ -15,6 +15,8 @@ const NOTICES = [
   /^Waiting on https?:\/\//,
   /^Logs for your project will appear below\./,
   /^Networking has been disabled$/,
+  // npm start runs Expo headless; the web dependencies are ours to keep.
+  /^Skipping web setup: EXPO_NO_WEB_SETUP is enabled\.$/,
   // The folder src/app holds our root component; the app does not use Expo Router.
   /^Using src\/app as the root directory for Expo Router\.$/,
   // Its standalone window needs a download; the fallback in the browser works without one.

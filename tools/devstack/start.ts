@@ -66,6 +66,10 @@ async function main(): Promise<void> {
       BROWSER: 'none',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Nothing for a phone leaves this machine: no Bonjour advert of the dev server on the
+      // local network, no DHCP probe for its address, no download of the DevTools window.
+      EXPO_UNSTABLE_HEADLESS: '1',
+      EXPO_UNSTABLE_BONJOUR: '0',
       ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
       EXPO_PUBLIC_DNSSD_BRIDGE_URL: backends.bridge.url,
       EXPO_PUBLIC_LINK_SERVICE_URL: backends.linkService.url,
