@@ -1,4 +1,12 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { Icon, type IconName } from '../platform/icons';
 import { guideColours as C } from './guideColours';
@@ -11,9 +19,23 @@ type InstructionBoxProps = {
   onNext?: () => void;
 };
 
+/** Drawn only: the step's words say what to tap, and a reader needs no picture of a hand. */
+export const DRAWN_ONLY = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** A new step is read out: a live region does it elsewhere, iOS has none. */
+function useReadOut(text: string) {
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+}
+
 function TapHint({ icon }: { icon: IconName }) {
   return (
-    <View style={styles.hint}>
+    <View testID="instructions-hint" style={styles.hint} {...DRAWN_ONLY}>
       <Icon name="gesture-tap" size={40} color={C.hand} style={styles.hand} />
       <View style={styles.disc}>
         <Icon name={icon} size={20} color={C.discIcon} />
@@ -24,10 +46,13 @@ function TapHint({ icon }: { icon: IconName }) {
 
 /** The white box of one step: what to tap, what to do, and the way out or on. */
 export function InstructionBox({ text, button, onEnd, onNext }: InstructionBoxProps) {
+  useReadOut(text);
   return (
     <View testID="instructions-box" style={styles.box}>
       {button && <TapHint icon={button} />}
-      <Text style={styles.text}>{text}</Text>
+      <Text testID="instructions-text" accessibilityLiveRegion="polite" style={styles.text}>
+        {text}
+      </Text>
       <View style={styles.controls}>
         <TouchableOpacity
           testID="instructions-end"

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { LayoutAnimation, StyleSheet } from 'react-native';
+import { AccessibilityInfo, LayoutAnimation, StyleSheet } from 'react-native';
 
 import {
   gotoInstructionStep,
@@ -134,14 +134,30 @@ describe('drawing', () => {
     ['below', 2],
   ])('puts the arrow %s the box', async (position, step) => {
     await drawOverlay(tree(step));
+    // The arrow is drawn only, hidden from readers.
     const order = screen
-      .getAllByTestId(/^instructions-(arrow|box)$/)
+      .getAllByTestId(/^instructions-(arrow|box)$/, { includeHiddenElements: true })
       .map((element) => element.props.testID);
     expect(order).toEqual(
       position === 'above'
         ? ['instructions-arrow', 'instructions-box']
         : ['instructions-box', 'instructions-arrow'],
     );
+  });
+
+  it('reads a new step out; the arrow and the tapping hand are for the eye only', async () => {
+    // The kit's own mock under Jest: it keeps the calls of earlier tests.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await drawOverlay(tree(2, { editing: true }));
+    expect(stepShown()).toBe(2);
+    expect(screen.getByTestId('instructions-text').props.accessibilityLiveRegion).toBe('polite');
+    // Announced by hand only where there are no live regions (iOS, the platform under Jest).
+    expect(announce.mock.calls).toEqual([[instructionSteps[2].text]]);
+    for (const drawn of ['instructions-arrow', 'instructions-hint']) {
+      expect(screen.queryByTestId(drawn)).toBeNull();
+      expect(screen.getByTestId(drawn, { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 
   it.each([6, 8])('shows the two paragraphs of step %p apart', async (step) => {

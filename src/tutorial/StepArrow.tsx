@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '../platform/icons';
 import { guideColours } from './guideColours';
+import { DRAWN_ONLY } from './InstructionBox';
 import type { StepArrow as Arrow } from './instructionSteps';
 
 const SIZE = 40;
@@ -20,6 +21,7 @@ export function StepArrow({ arrow }: { arrow: Arrow }) {
   return (
     <View
       testID="instructions-arrow"
+      {...DRAWN_ONLY}
       style={[
         styles.arrow,
         alignments[arrow.align],
