@@ -103,6 +103,12 @@ describe('the first bundle', () => {
     expect(await build()).toMatchObject({ outcome: { ok: true }, seen: [] });
   });
 
+  it('gives up when the signal says so', async () => {
+    bundleAnswer = () => ({ status: 200, type: 'application/javascript', body: BUNDLE });
+    const outcome = await buildFirstBundle(url, undefined, AbortSignal.timeout(0));
+    expect(outcome).toEqual({ ok: false, reason: 'it took too long' });
+  });
+
   it('gives a reason when nothing answers', async () => {
     const outcome = await buildFirstBundle('http://127.0.0.1:1/');
     expect(outcome.ok).toBe(false);

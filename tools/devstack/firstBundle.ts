@@ -124,6 +124,7 @@ export async function buildFirstBundle(
     if (status >= 400) return { ok: false, reason: `the dev server answered ${status}` };
     return { ok: true, ms: Date.now() - started };
   } catch (error) {
-    return { ok: false, reason: (error as Error).message };
+    const { name, message } = error as Error;
+    return { ok: false, reason: name === 'TimeoutError' ? 'it took too long' : message };
   }
 }

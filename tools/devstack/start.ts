@@ -121,7 +121,8 @@ async function main(): Promise<void> {
     shownPercent = percent;
     status.show(`  ${percent}% (${done} of ${total} files)`);
   };
-  const bundle = await buildFirstBundle(appUrl, progress);
+  // However long a build may take, the block comes: the page can build it too.
+  const bundle = await buildFirstBundle(appUrl, progress, AbortSignal.timeout(300_000));
   status.clear();
   if (stopping) return;
   console.log(
