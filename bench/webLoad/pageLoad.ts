@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export type LoadTimes = {
   firstContentfulPaint: number;
@@ -34,20 +34,29 @@ const SCRIPT_BYTES_BEFORE = (time: number) => `performance.getEntriesByType('res
   .filter((entry) => entry.startTime < ${time} && new URL(entry.name).pathname.endsWith('.js'))
   .reduce((sum, entry) => sum + entry.decodedBodySize, 0)`;
 
-/** A fresh context whose localStorage holds `stored` before any script of the page runs. */
-export async function openSeeded(
+/** A fresh context whose localStorage holds `stored` before any script of its pages runs. */
+export async function seededContext(
   browser: Browser,
-  url: string,
   stored: Record<string, string>,
   watchRemotePage: boolean,
-): Promise<Page> {
+): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE });
   await context.addInitScript({
     content: `const items = ${JSON.stringify(stored)};
       for (const key of Object.keys(items)) localStorage.setItem(key, items[key]);
       ${watchRemotePage ? WATCH_REMOTE_PAGE : ''}`,
   });
-  const page = await context.newPage();
+  return context;
+}
+
+/** The page at `url` in a fresh seeded context. */
+export async function openSeeded(
+  browser: Browser,
+  url: string,
+  stored: Record<string, string>,
+  watchRemotePage: boolean,
+): Promise<Page> {
+  const page = await (await seededContext(browser, stored, watchRemotePage)).newPage();
   await page.goto(url);
   return page;
 }

@@ -1,11 +1,11 @@
 // Bytes of generated code per original source, read from a version 3 source map.
 import { decodeSegment } from './vlq';
 
-type SourceMap = { sources: string[]; mappings: string };
+export type SourceMap = { sources: string[]; mappings: string };
 /** [generated column, source index or -1]; columns count UTF-16 units, as string indices do. */
 type Span = [number, number];
 
-function spansByLine(mappings: string): Span[][] {
+export function spansByLine(mappings: string): Span[][] {
   let sourceIndex = 0;
   return mappings.split(';').map((line) => {
     let column = 0;
