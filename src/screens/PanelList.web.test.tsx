@@ -7,10 +7,13 @@ import { useAppSelector } from '../core/hooks';
 import { selectRemote } from '../core/selectors';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
+import * as dragListModule from './DragList';
 import { lazyModule, type LazyModule } from './lazyModule';
 import { PanelList } from './PanelList.web';
 
-type DragListModule = typeof import('./DragList');
+// Loaded with the file, not inside a test: its first transform (reanimated and the rest) can take
+// longer than a test may on a cold cache.
+type DragListModule = typeof dragListModule;
 
 // Each test gets a drag list chunk of its own, which arrives (or fails) when the test says.
 let mockChunk: LazyModule<DragListModule>;
@@ -30,7 +33,7 @@ beforeEach(() => {
     () =>
       new Promise<DragListModule>((resolve, reject) => {
         fetches += 1;
-        arrive = () => resolve(jest.requireActual('./DragList'));
+        arrive = () => resolve(dragListModule);
         fail = () => reject(new Error('offline'));
       }),
   );
