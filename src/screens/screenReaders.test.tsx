@@ -9,6 +9,8 @@ import { CircleButton } from './CircleButton';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderMenu } from './HeaderMenu';
 import { AddPanelModal } from './modals/AddPanelModal';
+import { BlankSpaceOption } from './modals/BlankSpaceOption';
+import { IconPicker } from './modals/IconPicker';
 import { ModalFrame } from './modals/ModalFrame';
 
 const HIDDEN_TOO = { includeHiddenElements: true };
@@ -61,6 +63,30 @@ describe('icon-only controls speak words, not font names', () => {
     fireEvent.press(screen.getByTestId('header-menu-button'));
     expect(store.getState().app.headerMenuVisible).toBe(true);
     expect(menuButton(true)).toBeTruthy();
+  });
+});
+
+describe('the icon picker', () => {
+  it.each([
+    ['numeric-7-box', ['7']],
+    // A repeated icon is marked in each of its cells.
+    ['wrench', ['Wrench', 'Wrench']],
+    ['BLANK_SPACE', ['Blank Space']],
+  ])('offers radios named by words; with %s chosen, %j are checked', async (icon, checked) => {
+    await renderWithStore(
+      <>
+        <IconPicker selectedIcon={icon} onSelect={jest.fn()} />
+        <BlankSpaceOption selected={icon === 'BLANK_SPACE'} onSelect={jest.fn()} />
+      </>,
+    );
+    const names = (radios: { props: { accessibilityLabel?: string } }[]) =>
+      radios.map((radio) => radio.props.accessibilityLabel);
+    expect(names(screen.getAllByRole('radio', { checked: true }))).toEqual(checked);
+    expect(names(screen.getAllByRole('radio')).slice(0, 3)).toEqual([
+      'Power',
+      'Projector',
+      'Printer',
+    ]);
   });
 });
 

@@ -11,9 +11,9 @@ export function BlankSpaceOption({ selected, onSelect }: BlankSpaceOptionProps) 
   return (
     <Pressable
       testID="blank-space-option"
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel="Blank Space"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onSelect(BLANK_SPACE)}
       style={[styles.option, selected && { backgroundColor: theme.ICON_SELECTED_BACKGROUND_COLOR }]}
     >

@@ -10,7 +10,10 @@ type IconPickerProps = {
   onSelect: (icon: string) => void;
 };
 
-/** The icon categories, each a titled grid; cells are marked by name, so a repeat is marked twice. */
+/**
+ * The icon categories, each a titled grid; cells are marked by name, so a repeat is marked twice.
+ * Cells are radios, so a reader hears which is chosen on the web as well.
+ */
 export function IconPicker({ selectedIcon, onSelect }: IconPickerProps) {
   return (
     <View>
@@ -70,9 +73,9 @@ const IconCell = memo(function IconCell({ testID, icon, selected, onSelect }: Ic
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={iconWords(icon)}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onSelect(icon)}
       style={[styles.cell, selected && { backgroundColor: theme.ICON_SELECTED_BACKGROUND_COLOR }]}
     >

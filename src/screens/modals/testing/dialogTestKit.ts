@@ -27,5 +27,5 @@ export function dialogRecorder<T>(pick: (state: RootState) => T) {
 export const markedCells = () =>
   screen
     .queryAllByTestId(/^icon-cell-/)
-    .filter((cell) => cell.props.accessibilityState?.selected)
+    .filter((cell) => cell.props.accessibilityState?.checked)
     .map((cell) => cell.props.testID as string);
