@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 import { iconWords } from '../catalogue';
 import { useTheme } from '../core/useTheme';
 import { Icon, type IconName } from '../platform/icons';
+import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
 
 type CircleButtonProps = {
   icon: IconName;
@@ -13,6 +14,8 @@ type CircleButtonProps = {
   buttonColor?: string;
   testID?: string;
   accessibilityLabel?: string;
+  /** While a dialog lies over it: still drawn, but out of reach of Tab and readers. */
+  behindDialog?: boolean;
 };
 
 /** A round floating button, 20 units in from its parent's bottom and right edges unless moved. */
@@ -24,6 +27,7 @@ export function CircleButton({
   buttonColor,
   testID = `circle-button-${icon}`,
   accessibilityLabel = iconWords(icon),
+  behindDialog = false,
 }: CircleButtonProps) {
   const theme = useTheme();
   return (
@@ -31,6 +35,7 @@ export function CircleButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      {...(behindDialog && HIDDEN_FROM_READERS)}
       onPress={onPress}
       style={[
         styles.circle,

@@ -3,16 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { setCaptureMode, setEditMode } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { selectCapturing, selectEditing } from '../core/selectors';
+import { selectCapturing, selectDialogOpen, selectEditing } from '../core/selectors';
 import { CircleButton } from './CircleButton';
 
 type FloatingButtonsProps = { onAddPanel: () => void };
 
-/** Edit mode: to capture mode, and add a panel. Capture mode: back to edit mode. */
+/**
+ * Edit mode: to capture mode, and add a panel. Capture mode: back to edit mode. Behind an open
+ * dialog they stay drawn but out of a reader's reach.
+ */
 export const FloatingButtons = memo(function FloatingButtons({ onAddPanel }: FloatingButtonsProps) {
   const dispatch = useAppDispatch();
   const editing = useAppSelector(selectEditing);
   const capturing = useAppSelector(selectCapturing);
+  const behindDialog = useAppSelector(selectDialogOpen);
 
   const toCaptureMode = () => {
     dispatch(setEditMode(false));
@@ -26,12 +30,18 @@ export const FloatingButtons = memo(function FloatingButtons({ onAddPanel }: Flo
   if (editing) {
     return (
       <>
-        <CircleButton icon="remote" accessibilityLabel="Capture mode" onPress={toCaptureMode} />
+        <CircleButton
+          icon="remote"
+          accessibilityLabel="Capture mode"
+          onPress={toCaptureMode}
+          behindDialog={behindDialog}
+        />
         <CircleButton
           icon="plus"
           accessibilityLabel="Add panel"
           style={styles.plus}
           onPress={onAddPanel}
+          behindDialog={behindDialog}
         />
       </>
     );
@@ -42,6 +52,7 @@ export const FloatingButtons = memo(function FloatingButtons({ onAddPanel }: Flo
         icon="arrange-bring-forward"
         accessibilityLabel="Edit mode"
         onPress={toEditMode}
+        behindDialog={behindDialog}
       />
     );
   }

@@ -10,6 +10,7 @@ import { Icon, StoredIcon } from '../platform/icons';
 import { darken } from '../theme/colour';
 import { BUTTON_RADIUS } from '../theme/platform';
 import { EditBadge } from './EditBadge';
+import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
 import { useMacroRun } from './useMacroRun';
 import { usePressSink } from './usePressSink';
 import { usePulse } from './usePulse';
@@ -139,6 +140,7 @@ function RemoteButtonView({
         )}
         <TouchableHighlight
           testID={`remote-button-${id}`}
+          // A blank cell keeps its place and its touches, but there is nothing there to reach.
           {...(blank
             ? HIDDEN_FROM_READERS
             : { accessibilityRole: 'button', accessibilityLabel: labelOf(button) })}
@@ -182,18 +184,6 @@ function labelOf({ title, icon }: { title: string; icon: string }): string {
 }
 
 const NO_NAME = 'Button without icon or label';
-
-/**
- * A blank cell keeps its place and its touches, but neither focus nor a reader reaches it:
- * there is nothing there to see.
- */
-const HIDDEN_FROM_READERS = {
-  focusable: false,
-  accessible: false,
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 /** One infrared button of a panel; it reads only its own record and the modes it shows. */
 export const RemoteButton = memo(RemoteButtonView);

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { setEditMode, setHeaderMenu } from '../core/actionCreators';
+import { setEditMode, setHeaderMenu, setModalVisible } from '../core/actionCreators';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { RootState } from '../core/types';
 import { CircleButton } from './CircleButton';
+import { FloatingButtons } from './FloatingButtons';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderMenu } from './HeaderMenu';
 import { AddPanelModal } from './modals/AddPanelModal';
@@ -148,6 +149,18 @@ describe('a dialog', () => {
     });
     expect(screen.getByTestId('general-settings-modal').props.accessible).toBeUndefined();
     expect(moves()).toEqual([['general-settings-modal', 'focus']]);
+  });
+
+  it('keeps the floating buttons behind it drawn but out of reach, until it closes', async () => {
+    const { store } = await renderWithStore(<FloatingButtons onAddPanel={jest.fn()} />, {
+      ...tree(),
+      app: { ...tree().app, editing: true, modalVisible: 'addPanel' },
+    });
+    const reachable = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(reachable()).toEqual([]);
+    expect(screen.getAllByTestId(/^circle-button-/, HIDDEN_TOO)).toHaveLength(2);
+    act(() => void store.dispatch(setModalVisible(null)));
+    expect(reachable()).toEqual(['Capture mode', 'Add panel']);
   });
 
   it('the add-panel dialog is called by its title', async () => {

@@ -1,0 +1,11 @@
+/**
+ * Props that keep a control drawn and touchable while neither Tab nor a screen reader reaches
+ * it, on the web (aria-hidden, no tab stop), Android and iOS alike.
+ */
+export const HIDDEN_FROM_READERS = {
+  focusable: false,
+  accessible: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
