@@ -146,13 +146,24 @@ function report(label: string, mounted: number) {
   );
 }
 
-async function measure(label: string, change: () => Promise<void> | void) {
+/** Counts what `change` draws, and what follows from it in `then` (each turn in an act of its own). */
+async function measure(
+  label: string,
+  change: () => Promise<void> | void,
+  then?: () => Promise<void>,
+) {
   const mounted = mountedSoFar;
   renders.clear();
   await act(async () => {
     await change();
   });
+  await then?.();
   report(label, mounted);
+}
+
+/** The shown page is drawn alone; its neighbours are named after a frame and built after it. */
+async function neighboursBuilt() {
+  for (let turn = 0; turn < 2; turn += 1) await act(() => advance(500));
 }
 
 let network: ReturnType<typeof createMemoryNetwork>;
@@ -223,20 +234,18 @@ it('counts the redraws of one change in the whole app', async () => {
       <MainTree />
     </Provider>,
   );
-  await act(() => advance(0));
+  await neighboursBuilt();
   print(`the whole app, on the first remote: ${mountedSoFar} components`);
   const { list } = store.getState().remotes;
-  const showTab = (index: number) => async () => {
+  const pressTab = (index: number) => () =>
     fireEvent.press(screen.getByTestId(`remote-tab-${list[index]}`));
-    await advance(1000);
-  };
 
-  await measure('a tab change outside edit mode', showTab(1));
+  await measure('a tab change outside edit mode', pressTab(1), neighboursBuilt);
   await measure('edit mode on', () => {
     store.dispatch(setEditMode(true));
   });
   await measure('one keystroke in the header title', () => {
     fireEvent.changeText(screen.getByTestId('header-title-input'), 'Remote 1x');
   });
-  await measure('a tab change in edit mode', showTab(2));
+  await measure('a tab change in edit mode', pressTab(2), neighboursBuilt);
 });

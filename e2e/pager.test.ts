@@ -135,7 +135,7 @@ describe('pages off screen', () => {
       page
         .locator('[data-testid^="remote-screen-"]')
         .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-testid')));
-    expect(await built()).toEqual(['remote-screen-r0', 'remote-screen-r1']);
+    await expectEventually(built, ['remote-screen-r0', 'remote-screen-r1']);
     await swipe(page, 330, 40);
     await expectEventually(built, ['remote-screen-r0', 'remote-screen-r1', 'remote-screen-r2']);
     expect(await page.getByTestId('remote-tab-r4').innerText()).toContain('R4');

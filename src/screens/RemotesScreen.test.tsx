@@ -45,9 +45,14 @@ const tabIds = () =>
 const shownTab = () =>
   tabIds().find((id) => screen.getByTestId(`remote-tab-${id}`).props.accessibilityState?.selected);
 
+/** Until the shown page's neighbours are built: named after a frame, built in a turn after. */
+const neighboursBuilt = async () => {
+  for (let turn = 0; turn < 2; turn += 1) await act(() => advance(50));
+};
+
 const draw = async (tree?: RootState) => {
   const view = await renderWithStore(<NavigationShell />, tree);
-  await act(() => advance(0));
+  await neighboursBuilt();
   return view;
 };
 
@@ -162,11 +167,17 @@ describe('pages built as they are approached', () => {
   const tab = (id: string) => screen.getByTestId(`remote-tab-${id}`);
   const tabIcon = (id: string, icon: string) =>
     tab(id).findAll((node) => node.props.name === icon)[0]?.props.size;
-  const pressTab = (id: string) => act(async () => fireEvent.press(tab(id)));
+  const pressTab = async (id: string) => {
+    await act(async () => fireEvent.press(tab(id)));
+    await neighboursBuilt();
+  };
 
-  it('a pager opens on its written tab with that page and its neighbours built', async () => {
-    await draw(six('D'));
+  it('a pager opens on its written tab, drawn alone, then builds its neighbours', async () => {
+    await renderWithStore(<NavigationShell />, six('D'));
+    await act(() => advance(0));
     expect(shownTab()).toBe('D');
+    expect(builtPages()).toEqual(['D']);
+    await neighboursBuilt();
     expect(builtPages()).toEqual(['C', 'D', 'E']);
   });
 
@@ -216,6 +227,7 @@ describe('pages built as they are approached', () => {
   it('a pager rebuilt for a new remote opens on it, with its neighbour built', async () => {
     const { store } = await draw(six('A'));
     await act(async () => void store.dispatch(addRemote()));
+    await neighboursBuilt();
     const added = store.getState().remotes.list[6];
     expect(shownTab()).toBe(added);
     expect(builtPages()).toEqual(['F', added]);

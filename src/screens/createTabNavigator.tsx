@@ -26,13 +26,14 @@ import { RemoteTabBar } from './RemoteTabBar';
 import { RemoteTabIcon } from './RemoteTabIcon';
 import { RemoteTabLabel } from './RemoteTabLabel';
 import { createSwipeLanding } from './swipeLanding';
+import { useNearPages } from './useNearPages';
 
 type PageRouteProp = RouteProp<ParamListBase> & { params?: Partial<PageParams> };
 type StateEvent = EventArg<'state', false, { state: NavigationState }>;
 
 /** The options of each page, with the tabs' titles read from the store. */
 const pageOptions =
-  (titles: Record<RemoteId, string | undefined>) =>
+  (titles: Record<RemoteId, string | undefined>, near: ReadonlySet<RemoteId>) =>
   ({ route }: { route: PageRouteProp }): MaterialTopTabNavigationOptions => {
     const title = titles[route.name];
     return {
@@ -44,10 +45,9 @@ const pageOptions =
       tabBarAccessibilityLabel: title || 'Remote',
       // A page stops the swipe while a panel is dragged; one that has not said so leaves it on.
       swipeEnabled: route.params?.swipeEnabled ?? true,
-      // The shown page and its neighbours are built with the pager; any other when a swipe or
-      // a tab press comes near it, so a pager of many remotes starts light.
-      lazy: true,
-      lazyPreloadDistance: 1,
+      // The shown page is built first, its neighbours next, any other when a swipe or a tab
+      // press comes near it, so a pager of many remotes starts light.
+      lazy: !near.has(route.name),
       lazyPlaceholder: () => <PagePlaceholder />,
     };
   };
@@ -65,12 +65,14 @@ type PagerProps = {
 function Pager({ list, Page, initial }: PagerProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const shownIndex = useRef(initial === undefined ? -1 : list.indexOf(initial));
+  const initialIndex = initial === undefined ? -1 : list.indexOf(initial);
+  const shownIndex = useRef(initialIndex);
   const landing = useMemo(() => createSwipeLanding(), []);
+  const { near, approach } = useNearPages(list, initialIndex);
   const titles = useAppSelector((state) => selectRemoteTitles(state, list), shallowEqual);
   const screenOptions = useMemo(
-    () => pageOptions(Object.fromEntries(list.map((id, index) => [id, titles[index]]))),
-    [list, titles],
+    () => pageOptions(Object.fromEntries(list.map((id, index) => [id, titles[index]])), near),
+    [list, titles, near],
   );
 
   const listeners = useMemo(
@@ -81,6 +83,7 @@ function Pager({ list, Page, initial }: PagerProps) {
         const currentWhenItCame = selectCurrentRemoteId(store.getState());
         if (state.index !== shownIndex.current) {
           shownIndex.current = state.index;
+          approach(state.index);
           dispatch(setCurrentRemoteId(shown));
           dispatch(setHeaderModal(null));
         }
@@ -89,13 +92,13 @@ function Pager({ list, Page, initial }: PagerProps) {
       // Told to every page; the landing takes the first.
       swipeEnd: () => landing.released(),
     }),
-    [dispatch, store, landing],
+    [dispatch, store, landing, approach],
   );
 
   return (
     <Tab.Navigator
       initialRouteName={initial}
-      // Known before the first layout, so the shown page's neighbours are built at once too.
+      // Known before the first layout, so the pages beside the shown one can be built unseen.
       initialLayout={{ width: WIDTH }}
       tabBarPosition="bottom"
       tabBar={(props) => <RemoteTabBar {...props} landing={landing} />}

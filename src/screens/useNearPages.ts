@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { RemoteId } from '../core/types';
+
+/** `near` with the pages beside `index` in `list` added; `near` itself when it has them. */
+export function withNeighbours(
+  near: ReadonlySet<RemoteId>,
+  list: RemoteId[],
+  index: number,
+): ReadonlySet<RemoteId> {
+  const beside = [list[index - 1], list[index + 1]].filter(
+    (id): id is RemoteId => id !== undefined && !near.has(id),
+  );
+  return beside.length ? new Set([...near, ...beside]) : near;
+}
+
+/**
+ * The pages to build beside the one shown: none at first, so the shown page is drawn alone;
+ * its neighbours once it has been drawn, and the neighbours of each page shown after it, so a
+ * swipe always finds the next page built. `approach(index)` names a newly shown page; the pager
+ * opens on `initialIndex`.
+ */
+export function useNearPages(list: RemoteId[], initialIndex: number) {
+  const [near, setNear] = useState<ReadonlySet<RemoteId>>(() => new Set());
+  const pending = useRef(new Set<() => void>());
+
+  const approach = useCallback(
+    (index: number) => {
+      // After the next paint: a frame's callback runs before it is painted, a timeout after.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          pending.current.delete(cancel);
+          setNear((current) => withNeighbours(current, list, index));
+        }, 0);
+      });
+      const cancel = () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+      pending.current.add(cancel);
+    },
+    [list],
+  );
+
+  useEffect(() => {
+    const waiting = pending.current;
+    approach(initialIndex);
+    return () => waiting.forEach((cancel) => cancel());
+  }, [approach, initialIndex]);
+
+  return { near, approach };
+}
