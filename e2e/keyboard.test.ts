@@ -74,6 +74,19 @@ describe('Tab on the remote page', () => {
     await page.context().close();
   });
 
+  it('in edit mode takes the buttons in reading order, then the floating buttons left to right', async () => {
+    const page = await open(true);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const stops = await tabRound(page);
+    expect(stops.filter((stop) => /^(remote|circle)-button-/.test(stop))).toEqual([
+      'remote-button-power',
+      ...ARROW_PAD_SHOWN.map((id) => `remote-button-${id}`),
+      'circle-button-plus',
+      'circle-button-remote',
+    ]);
+    await page.context().close();
+  });
+
   it('opens the menu at its first item; Escape closes it and gives focus back to the menu button', async () => {
     const page = await open();
     await page.getByTestId('header-menu-button').focus();

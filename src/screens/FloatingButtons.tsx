@@ -30,17 +30,18 @@ export const FloatingButtons = memo(function FloatingButtons({ onAddPanel }: Flo
   if (editing) {
     return (
       <>
-        <CircleButton
-          icon="remote"
-          accessibilityLabel="Capture mode"
-          onPress={toCaptureMode}
-          behindDialog={behindDialog}
-        />
+        {/* Left to right, as Tab and readers take them. */}
         <CircleButton
           icon="plus"
           accessibilityLabel="Add panel"
           style={styles.plus}
           onPress={onAddPanel}
+          behindDialog={behindDialog}
+        />
+        <CircleButton
+          icon="remote"
+          accessibilityLabel="Capture mode"
+          onPress={toCaptureMode}
           behindDialog={behindDialog}
         />
       </>

@@ -160,7 +160,7 @@ describe('a dialog', () => {
     expect(reachable()).toEqual([]);
     expect(screen.getAllByTestId(/^circle-button-/, HIDDEN_TOO)).toHaveLength(2);
     act(() => void store.dispatch(setModalVisible(null)));
-    expect(reachable()).toEqual(['Capture mode', 'Add panel']);
+    expect(reachable()).toEqual(['Add panel', 'Capture mode']);
   });
 
   it('the add-panel dialog is called by its title', async () => {
