@@ -46,7 +46,7 @@ function useMenuFocus(visible: boolean) {
 
 /**
  * The drop-down under the header's right end; hidden off screen, never removed. Parked, it is
- * out of reach of Tab and of screen readers, though a browser could still scroll it into view.
+ * out of reach of Tab and of screen readers: a browser would scroll a focused item into view.
  */
 export function HeaderMenu() {
   const theme = useTheme();
