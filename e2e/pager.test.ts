@@ -118,6 +118,16 @@ describe('pages off screen', () => {
     await page.context().close();
   });
 
+  it('are not read: a screen reader finds the button of the shown page alone', async () => {
+    const page = await openThree();
+    await page.getByTestId('remote-screen-radio').waitFor();
+    await expectEventually(() => page.getByTestId('remote-screen-lamp').count(), 1);
+    const read = await page.locator('body').ariaSnapshot();
+    expect(read).toContain('button "pb"');
+    expect(read).not.toMatch(/button "p[ac]"/);
+    await page.context().close();
+  });
+
   it('are built as a swipe comes near them', async () => {
     const list = ['r0', 'r1', 'r2', 'r3', 'r4'];
     const remotes = Object.fromEntries(
