@@ -9,7 +9,7 @@ import { WEB_DIST } from '../e2e/support/exportWeb';
 import { serveFolder } from '../e2e/support/staticServer';
 import { machineLoad } from './webLoad/format';
 import { firstRemotePageOf, seededContext } from './webLoad/pageLoad';
-import { profileShares, type ProfileShares } from './webLoad/profileShares';
+import { profileShares, type CpuProfile, type ProfileShares } from './webLoad/profileShares';
 import { numberPadTree } from './webLoad/storedTree';
 
 const LOADS = Number(process.env.BENCH_RUNS ?? 5);
@@ -25,19 +25,32 @@ async function profileLoads(browser: Browser, url: string, stored: Record<string
       const cdp = await context.newCDPSession(page);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+      const asked = Date.now();
       await cdp.send('Profiler.start');
+      const started = (asked + Date.now()) / 2;
       await page.goto(url);
-      // Waits a frame at most, so little after the first page falls into the profile.
       const at = await firstRemotePageOf(page);
+      // Both clocks are the machine's: the page's time origin places its first page in the profile.
+      const origin = await page.evaluate<number>('performance.timeOrigin');
       const { profile } = await cdp.send('Profiler.stop');
       if (load === 0) continue;
       firstPage += at;
-      profileShares(profile, WEB_DIST, shares);
+      profileShares(samplesUntil(profile, origin - started + at), WEB_DIST, shares);
     } finally {
       await context.close();
     }
   }
   return { shares, firstPage: firstPage / LOADS };
+}
+
+/** The profile's samples taken within `ms` of its start. */
+function samplesUntil(profile: CpuProfile, ms: number): CpuProfile {
+  const deltas = profile.timeDeltas ?? [];
+  let end = 0;
+  for (let elapsed = 0; end < deltas.length && elapsed + deltas[end] <= ms * 1000; end++) {
+    elapsed += deltas[end];
+  }
+  return { ...profile, samples: profile.samples?.slice(0, end), timeDeltas: deltas.slice(0, end) };
 }
 
 function print(label: string, { shares, firstPage }: Awaited<ReturnType<typeof profileLoads>>) {
