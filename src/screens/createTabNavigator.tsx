@@ -68,7 +68,7 @@ function Pager({ list, Page, initial }: PagerProps) {
   const initialIndex = initial === undefined ? -1 : list.indexOf(initial);
   const shownIndex = useRef(initialIndex);
   const landing = useMemo(() => createSwipeLanding(), []);
-  const { near, approach } = useNearPages(list, initialIndex);
+  const { near, approach } = useNearPages(list, initialIndex, landing);
   const titles = useAppSelector((state) => selectRemoteTitles(state, list), shallowEqual);
   const screenOptions = useMemo(
     () => pageOptions(Object.fromEntries(list.map((id, index) => [id, titles[index]])), near),

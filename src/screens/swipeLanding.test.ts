@@ -40,3 +40,37 @@ describe('the page a released swipe is heading to', () => {
     expect(landed).toEqual([]);
   });
 });
+
+describe('waiting for the pager to come to rest', () => {
+  const waitFrom = (positions: number[]) => {
+    const landing = createSwipeLanding();
+    positions.forEach((position) => landing.moved(position));
+    const calls: string[] = [];
+    const cancel = landing.whenAtRest(() => calls.push('rest'));
+    return { landing, calls, cancel };
+  };
+
+  it.each([
+    ['no position has been reported', []],
+    ['the pager is on a page', [0.5, 1]],
+  ])('calls at once when %s', (_case, positions) => {
+    expect(waitFrom(positions).calls).toEqual(['rest']);
+  });
+
+  it('calls once, when a moving pager reaches a page', () => {
+    const { landing, calls } = waitFrom([0.4]);
+    landing.moved(0.7);
+    expect(calls).toEqual([]);
+    landing.moved(1);
+    landing.moved(1.5);
+    landing.moved(2);
+    expect(calls).toEqual(['rest']);
+  });
+
+  it('calls nothing once cancelled', () => {
+    const { landing, calls, cancel } = waitFrom([0.4]);
+    cancel();
+    landing.moved(1);
+    expect(calls).toEqual([]);
+  });
+});

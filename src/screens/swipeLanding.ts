@@ -8,7 +8,14 @@ export type SwipeLanding = {
   released(): void;
   /** Who hears of the page a released swipe is heading to; null stops telling. */
   onLanding(land: ((index: number) => void) | null): void;
+  /**
+   * Calls `callback` once the pager is at rest on a page: at once when it is, or when no
+   * position has been reported. Returns the cancel.
+   */
+  whenAtRest(callback: () => void): () => void;
 };
+
+const atRest = (position: number) => Math.abs(position - Math.round(position)) < AT_REST;
 
 /**
  * Which page a released swipe settles on, known from the first move after the release: the
@@ -20,20 +27,34 @@ export function createSwipeLanding(): SwipeLanding {
   let last: number | undefined;
   let releasedAt: number | undefined;
   let land: ((index: number) => void) | null = null;
+  const waiting = new Set<() => void>();
   return {
     moved(position) {
       const from = releasedAt;
       last = position;
-      if (from === undefined || position === from) return;
-      releasedAt = undefined;
-      land?.(position > from ? Math.ceil(from) : Math.floor(from));
+      if (from !== undefined && position !== from) {
+        releasedAt = undefined;
+        land?.(position > from ? Math.ceil(from) : Math.floor(from));
+      }
+      if (!atRest(position) || waiting.size === 0) return;
+      const calls = [...waiting];
+      waiting.clear();
+      calls.forEach((call) => call());
     },
     released() {
-      if (last === undefined || Math.abs(last - Math.round(last)) < AT_REST) return;
+      if (last === undefined || atRest(last)) return;
       releasedAt = last;
     },
     onLanding(next) {
       land = next;
+    },
+    whenAtRest(callback) {
+      if (last === undefined || atRest(last)) {
+        callback();
+        return () => undefined;
+      }
+      waiting.add(callback);
+      return () => waiting.delete(callback);
     },
   };
 }

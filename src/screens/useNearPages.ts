@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RemoteId } from '../core/types';
+import type { SwipeLanding } from './swipeLanding';
 
 /** `near` with the pages beside `index` in `list` added; `near` itself when it has them. */
 export function withNeighbours(
@@ -16,11 +17,12 @@ export function withNeighbours(
 
 /**
  * The pages to build beside the one shown: none at first, so the shown page is drawn alone;
- * its neighbours once it has been drawn, and the neighbours of each page shown after it, so a
- * swipe always finds the next page built. `approach(index)` names a newly shown page; the pager
- * opens on `initialIndex`.
+ * its neighbours once it has been drawn and the pager is at rest (a build in mid-slide would
+ * stall the slide), and the neighbours of each page shown after it, so a swipe always finds
+ * the next page built. `approach(index)` names a newly shown page; the pager opens on
+ * `initialIndex`.
  */
-export function useNearPages(list: RemoteId[], initialIndex: number) {
+export function useNearPages(list: RemoteId[], initialIndex: number, landing: SwipeLanding) {
   const [near, setNear] = useState<ReadonlySet<RemoteId>>(() => new Set());
   const pending = useRef(new Set<() => void>());
 
@@ -28,19 +30,23 @@ export function useNearPages(list: RemoteId[], initialIndex: number) {
     (index: number) => {
       // After the next paint: a frame's callback runs before it is painted, a timeout after.
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let cancelRest = () => {};
       const frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
-          pending.current.delete(cancel);
-          setNear((current) => withNeighbours(current, list, index));
+          cancelRest = landing.whenAtRest(() => {
+            pending.current.delete(cancel);
+            setNear((current) => withNeighbours(current, list, index));
+          });
         }, 0);
       });
       const cancel = () => {
         cancelAnimationFrame(frame);
         clearTimeout(timer);
+        cancelRest();
       };
       pending.current.add(cancel);
     },
-    [list],
+    [list, landing],
   );
 
   useEffect(() => {
