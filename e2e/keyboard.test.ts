@@ -14,6 +14,8 @@ async function open(editing = false) {
     await page.getByTestId('header-menu-button').click();
     await page.getByTestId('menu-item-Edit').click();
     await onPage('circle-button-plus')(page).waitFor();
+    // The drag list takes the place of the plain one when it has loaded, focus and all.
+    await expectEventually(() => page.getByTestId('plain-panel-list').count(), 0);
   }
   return page;
 }
@@ -25,9 +27,9 @@ const focused = (page: Page) =>
     return element?.getAttribute('data-testid') ?? element?.tagName ?? null;
   });
 
-/** Every stop of Tab from where focus is until it comes round again; `atStop` sees each. */
+/** Where focus is, then every stop of Tab until it comes round again; `atStop` sees each. */
 async function tabRound(page: Page, atStop: () => Promise<void> = async () => {}) {
-  const stops: string[] = [];
+  const stops = [(await focused(page)) ?? 'none'];
   for (let i = 0; i < 400; i += 1) {
     await page.keyboard.press('Tab');
     const stop = (await focused(page)) ?? 'none';
@@ -47,7 +49,7 @@ const menuBoxRight = (page: Page) =>
 describe('Tab on the remote page', () => {
   it('stops at what is shown, in the order of the page, never at blank cells or the parked menu', async () => {
     const page = await open();
-    await page.getByTestId('remote-button-power').waitFor();
+    await page.getByTestId('header-menu-button').focus();
     const stops = await tabRound(page);
     const beforeTabs = stops.slice(
       0,
@@ -76,7 +78,7 @@ describe('Tab on the remote page', () => {
 
   it('in edit mode takes the buttons in reading order, then the floating buttons left to right', async () => {
     const page = await open(true);
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.getByTestId('header-remote-icon').focus();
     const stops = await tabRound(page);
     expect(stops.filter((stop) => /^(remote|circle)-button-/.test(stop))).toEqual([
       'remote-button-power',
@@ -163,13 +165,14 @@ describe.each(dialogs)('the $dialog dialog', ({ dialog, editing, path, returnsTo
           return Boolean(shown?.contains(document.activeElement));
         }, dialog),
       ).toBe(true);
-    const forward = await tabRound(page, inside);
-    expect(forward.length).toBeGreaterThan(1);
-    // From the first control Shift+Tab goes round to the last, and Tab back to the first.
-    const last = forward[forward.length - 1];
+    // The round starts at the dialog itself, which Tab never comes back to.
+    const [, ...controls] = await tabRound(page, inside);
+    expect(controls.length).toBeGreaterThan(1);
+    // Focus is on the first control again: Shift+Tab goes round to the last, Tab back.
+    const last = controls[controls.length - 1];
     for (const [key, to] of [
       ['Shift+Tab', last],
-      ['Tab', forward[0]],
+      ['Tab', controls[0]],
       ['Shift+Tab', last],
     ]) {
       await page.keyboard.press(key);
