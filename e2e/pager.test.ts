@@ -39,10 +39,12 @@ async function swipe(page: Page, fromX: number, toX: number, slow = false) {
   await page.mouse.move(fromX, 500);
   await page.mouse.down();
   if (slow) {
-    for (let x = fromX; x !== toX; x += Math.sign(toX - fromX)) {
+    const step = 2 * Math.sign(toX - fromX);
+    for (let x = fromX + step; Math.abs(toX - x) >= 2; x += step) {
       await page.mouse.move(x, 500);
       await page.waitForTimeout(10);
     }
+    await page.mouse.move(toX, 500);
     await page.waitForTimeout(200);
   } else {
     await page.mouse.move(toX, 500, { steps: 8 });
@@ -62,6 +64,7 @@ describe('a released swipe names the page it settles on', () => {
     ['a flick to the left shows the next remote', 330, 40, false, { id: 'lamp', title: 'Lamp' }],
     ['a flick to the right shows the previous remote', 40, 330, false, { id: 'tv', title: 'TV' }],
     ['a short slow drag springs back', 300, 200, true, { id: 'radio', title: 'Radio' }],
+    ['a long slow drag, held still, turns the page', 340, 80, true, { id: 'lamp', title: 'Lamp' }],
   ])('%s', async (_case, fromX, toX, slow, expected) => {
     const page = await openThree();
     await page.getByTestId('remote-screen-radio').waitFor();
