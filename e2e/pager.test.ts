@@ -121,6 +121,18 @@ describe('pages off screen', () => {
     await page.context().close();
   });
 
+  it.each(['Enter', ' '])('a focused tab is chosen with %j', async (key) => {
+    const page = await openThree();
+    await page.getByTestId('remote-screen-radio').waitFor();
+    await page.getByTestId('remote-tab-tv').focus();
+    await page.keyboard.press(key);
+    await expectEventually(
+      () => withPageStore<string>(page, 'return store.getState().app.currentRemoteId;'),
+      'tv',
+    );
+    await page.context().close();
+  });
+
   it('are not read: a screen reader finds the button of the shown page alone', async () => {
     const page = await openThree();
     await page.getByTestId('remote-screen-radio').waitFor();

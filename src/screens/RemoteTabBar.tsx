@@ -7,6 +7,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useTheme } from '../core/useTheme';
 import { isIPhoneX } from '../theme/platform';
 import type { SwipeLanding } from './swipeLanding';
+import { TabKeys } from './TabKeys';
 import { useSwipeLanding } from './useSwipeLanding';
 
 type RemoteTabBarProps = MaterialTopTabBarProps & { landing: SwipeLanding };
@@ -42,5 +43,9 @@ export function RemoteTabBar({ landing, ...props }: RemoteTabBarProps) {
       { ...descriptor, options: { ...descriptor.options, ...colours } },
     ]),
   );
-  return <MaterialTopTabBar {...props} descriptors={descriptors} />;
+  return (
+    <TabKeys>
+      <MaterialTopTabBar {...props} descriptors={descriptors} />
+    </TabKeys>
+  );
 }
