@@ -95,7 +95,7 @@ describe('the "contrast" theme, measured where axe cannot tell', () => {
     await page.context().close();
   });
 
-  it.failing('a held button keeps its icon at 3:1 on the held face', async () => {
+  it('a held button keeps its icon at 3:1 on the held face', async () => {
     const page = await open('contrast');
     const touch = page.getByTestId('remote-button-power');
     await touch.hover();
@@ -110,19 +110,22 @@ describe('the "contrast" theme, measured where axe cannot tell', () => {
     await page.context().close();
   });
 
-  it.failing('the title placeholder reads at 4.5:1 and apart from typed text', async () => {
-    const page = await open('contrast');
-    await page.getByTestId('header-menu-button').click();
-    await page.getByTestId('menu-item-Edit').click();
-    const input = page.getByTestId('header-title-input');
-    await input.fill('');
-    await snap(page, 'title-placeholder');
-    const placeholder = await colourOf(input, 'color', '::placeholder');
-    const box = await colourOf(input.locator('..'), 'backgroundColor');
-    expect(colord(placeholder).contrast(box)).toBeGreaterThanOrEqual(4.5);
-    expect(placeholder).not.toBe(await colourOf(input, 'color'));
-    await page.context().close();
-  });
+  it.each(['retro', 'contrast'])(
+    '%s: the title placeholder reads at 4.5:1 and apart from typed text',
+    async (theme) => {
+      const page = await open(theme);
+      await page.getByTestId('header-menu-button').click();
+      await page.getByTestId('menu-item-Edit').click();
+      const input = page.getByTestId('header-title-input');
+      await input.fill('');
+      await snap(page, 'title-placeholder');
+      const placeholder = await colourOf(input, 'color', '::placeholder');
+      const box = await colourOf(input.locator('..'), 'backgroundColor');
+      expect(colord(placeholder).contrast(box)).toBeGreaterThanOrEqual(4.5);
+      expect(placeholder).not.toBe(await colourOf(input, 'color'));
+      await page.context().close();
+    },
+  );
 });
 
 describe('the theme swatches', () => {

@@ -33,6 +33,7 @@ export const HeaderTitle = memo(function HeaderTitle({
             style={styles.input}
             value={title}
             placeholder="Name this remote"
+            placeholderTextColor={theme.PLACEHOLDER_TEXT_COLOR}
             autoCorrect={false}
             onChangeText={onChangeText}
             onBlur={onBlur}

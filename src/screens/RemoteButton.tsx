@@ -144,7 +144,7 @@ function RemoteButtonView({
           {...(blank
             ? HIDDEN_FROM_READERS
             : { accessibilityRole: 'button', accessibilityLabel: labelOf(button) })}
-          underlayColor={theme.BUTTON_ICON_COLOR}
+          underlayColor={theme.BUTTON_HELD_COLOR}
           activeOpacity={HELD_OPACITY}
           onPressIn={pressIn}
           onPressOut={pressOut}

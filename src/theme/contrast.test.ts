@@ -69,12 +69,7 @@ const header: Pair[] = [
     TEXT,
   ],
   ['title field text', KIT_TEXT, t.HEADER_TITLE_BACKGROUND_EDITING, TEXT],
-  [
-    'title field placeholder',
-    t.PLACEHOLDER_TEXT_COLOR ?? '',
-    t.HEADER_TITLE_BACKGROUND_EDITING,
-    TEXT,
-  ],
+  ['title field placeholder', t.PLACEHOLDER_TEXT_COLOR, t.HEADER_TITLE_BACKGROUND_EDITING, TEXT],
   [
     'title field against the header',
     t.HEADER_TITLE_BACKGROUND_EDITING,
@@ -143,7 +138,7 @@ const dialogs: Pair[] = [
   ['chosen option mark', t.OPTION_SELECTED_BACKGROUND_COLOR, t.MODAL_BACKGROUND_COLOR, GRAPHIC],
   ['chosen send-to row text', t.MODAL_TEXT_COLOR, t.OPTION_SELECTED_BACKGROUND_COLOR, TEXT],
   ['label field underline and pause frame', t.PRIMARY_DARK, t.MODAL_BACKGROUND_COLOR, GRAPHIC],
-  ['label field placeholder', t.PLACEHOLDER_TEXT_COLOR ?? '', t.MODAL_BACKGROUND_COLOR, TEXT],
+  ['label field placeholder', t.PLACEHOLDER_TEXT_COLOR, t.MODAL_BACKGROUND_COLOR, TEXT],
   ['switch, on', t.SWITCH_ON_COLOR, t.MODAL_BACKGROUND_COLOR, GRAPHIC],
   ['transceiver answered dot', t.STATUS_GOOD_COLOR, t.MODAL_BACKGROUND_COLOR, GRAPHIC],
   ['transceiver silent dot', t.STATUS_BAD_COLOR, t.MODAL_BACKGROUND_COLOR, GRAPHIC],

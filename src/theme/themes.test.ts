@@ -1,5 +1,5 @@
 import { complement, darken, lighten } from './colour';
-import { list, palette, themeFor, themes, type ThemeKey } from './themes';
+import { list, palette, PLACEHOLDER_GREY, themeFor, themes, type ThemeKey } from './themes';
 
 describe('colour arithmetic', () => {
   it.each([
@@ -144,15 +144,18 @@ describe('themes', () => {
 });
 
 describe('themeFor', () => {
-  it.each(written)('%s: its record, and the additions as the screens drew them before', (name) => {
-    const record = themes[name];
-    expect(themeFor(name)).toEqual({
-      ...record,
-      BUTTON_HELD_COLOR: record.BUTTON_ICON_COLOR,
-      SWITCH_ON_COLOR: record.BUTTON_ICON_COLOR,
-      PLACEHOLDER_TEXT_COLOR: undefined,
-    });
-  });
+  it.each(written)(
+    '%s: its record, the held face and switch as drawn before, a placeholder grey',
+    (name) => {
+      const record = themes[name];
+      expect(themeFor(name)).toEqual({
+        ...record,
+        BUTTON_HELD_COLOR: record.BUTTON_ICON_COLOR,
+        SWITCH_ON_COLOR: record.BUTTON_ICON_COLOR,
+        PLACEHOLDER_TEXT_COLOR: PLACEHOLDER_GREY,
+      });
+    },
+  );
 
   it('gives "contrast" its own additions, apart from its icon colour', () => {
     const contrast = themeFor('contrast');

@@ -112,16 +112,17 @@ function buildTheme(base: ThemeBase, surfaces?: SurfaceOverrides) {
 export type ThemeRecord = Record<keyof ReturnType<typeof buildTheme>, string>;
 
 /**
- * Colours that screens need apart from the 40 keys. In the six themes each is what the
- * screens drew before it existed, so they look as they did; only "contrast" sets them apart.
+ * Colours that screens need apart from the 40 keys. In the six themes the held face and the
+ * switch are what the screens drew before they existed, so they look as they did; the
+ * placeholder is a grey that reads on the white fields, apart from typed text.
  */
 type ThemeAdditions = {
   /** Under a held remote button, whose content dims over it. */
   BUTTON_HELD_COLOR: string;
   /** The track of a switch that is on. */
   SWITCH_ON_COLOR: string;
-  /** Placeholders of text fields; undefined leaves the platform's own. */
-  PLACEHOLDER_TEXT_COLOR: string | undefined;
+  /** Placeholders of text fields. */
+  PLACEHOLDER_TEXT_COLOR: string;
 };
 
 /** What a screen reads: a theme's record and its additions. */
@@ -215,10 +216,13 @@ export const themes: Record<ThemeName, ThemeRecord> = {
   [THEME_CONTRAST]: contrastTheme,
 };
 
+// The lightest grey that still reads at 4.5:1 on white.
+export const PLACEHOLDER_GREY = '#767676';
+
 const asBefore = (record: ThemeRecord): ThemeAdditions => ({
   BUTTON_HELD_COLOR: record.BUTTON_ICON_COLOR,
   SWITCH_ON_COLOR: record.BUTTON_ICON_COLOR,
-  PLACEHOLDER_TEXT_COLOR: undefined,
+  PLACEHOLDER_TEXT_COLOR: PLACEHOLDER_GREY,
 });
 
 const whole = Object.fromEntries(

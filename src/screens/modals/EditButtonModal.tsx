@@ -80,6 +80,7 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
         value={newTitle}
         onChangeText={setTyped}
         placeholder="button label"
+        placeholderTextColor={theme.PLACEHOLDER_TEXT_COLOR}
         autoCorrect={false}
         underlineColorAndroid={theme.PRIMARY_DARK}
       />

@@ -19,7 +19,7 @@ export function RepeatSwitchRow({ value, onValueChange }: RepeatSwitchRowProps) 
         accessibilityLabel="Repeat while held"
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ true: theme.BUTTON_ICON_COLOR }}
+        trackColor={{ true: theme.SWITCH_ON_COLOR }}
         {...knob}
       />
     </View>

@@ -29,7 +29,7 @@ export function TestingModeRow() {
         onValueChange={() => {
           dispatch(setTestingMode(!selectTestingMode(store.getState())));
         }}
-        trackColor={{ true: theme.BUTTON_ICON_COLOR }}
+        trackColor={{ true: theme.SWITCH_ON_COLOR }}
         {...knob}
       />
     </View>
