@@ -132,3 +132,24 @@ it('the scripts the page loads itself hold none of the drag libraries', () => {
   });
   expect(found).toEqual([]);
 });
+
+it('a control focused while the drag list arrives keeps focus in the drag list', async () => {
+  const chunk = holdDragChunk();
+  const page = await openApp(run.browser, run.site.url, {}, { prepare: chunk.prepare });
+  await page.getByTestId('instructions-end').click();
+  const handle = page.locator('[data-testid^="drag-handle-"]').first();
+  await handle.waitFor();
+  await page.getByTestId('circle-button-plus').click();
+  await page.getByTestId('add-panel-option-NUMBER_PAD').click();
+  const focused = page.getByTestId('plain-panel-list').locator('[tabindex="0"]').last();
+  const id = await focused.getAttribute('data-testid');
+  await focused.focus();
+
+  chunk.release();
+  await page.getByTestId('plain-panel-list').waitFor({ state: 'detached' });
+  await expectEventually(
+    () => page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    id,
+  );
+  await page.context().close();
+});

@@ -4,6 +4,7 @@ import { useAppSelector } from '../core/hooks';
 import { selectEditing } from '../core/selectors';
 import { dragListChunk } from './dragListChunk';
 import { useLazyModule } from './lazyModule';
+import { noteFocus } from './focusMoves';
 import type { PanelListProps } from './panelListProps';
 import { PlainPanelList } from './PlainPanelList';
 import { whenIdleAfterPaint } from './whenIdle';
@@ -19,7 +20,16 @@ export const PanelList = memo(function PanelList(props: PanelListProps) {
   const chunk = useLazyModule(dragListChunk);
   // A page built after the chunk arrived has no plain list to give way: it draws the drag list.
   const [dragListShown, setDragListShown] = useState(chunk !== undefined);
-  if (chunk && editing && !dragListShown) setDragListShown(true);
+  // A control focused in the stand-in goes with it; its copy in the drag list takes focus.
+  const focusBack = useRef<(() => void) | null>(null);
+  if (chunk && editing && !dragListShown) {
+    focusBack.current = noteFocus();
+    setDragListShown(true);
+  }
+  useEffect(() => {
+    focusBack.current?.();
+    focusBack.current = null;
+  }, [dragListShown]);
   // Where the stand-in was scrolled to, so the drag list opens at the same place.
   const offset = useRef(0);
   const onScrollOffset = useCallback((y: number) => {

@@ -18,6 +18,11 @@ export function holdFocusWithin(panel: View | null): () => void {
 /** Where a reader's focus is cannot be asked on a phone, so a closing popup leaves it be. */
 export function handBackFocus(_fromTestId: string, _toTestId: string): void {}
 
+/** A phone has no keyboard focus for a list drawn anew to take away. */
+export function noteFocus(): () => void {
+  return () => undefined;
+}
+
 /** A phone's back key is the dialogs' own; Escape is a keyboard's. */
 export function onEscapeKey(_handler: () => void): () => void {
   return () => undefined;

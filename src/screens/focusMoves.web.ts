@@ -56,6 +56,20 @@ export function handBackFocus(fromTestId: string, toTestId: string): void {
   else (active as HTMLElement).blur();
 }
 
+/**
+ * Notes the control that has focus before a part of the page is drawn anew; the function it
+ * gives, called after, hands focus to that control's new copy if focus went with the old one.
+ */
+export function noteFocus(): () => void {
+  const id = document.activeElement?.getAttribute('data-testid');
+  return () => {
+    const current = document.activeElement;
+    if (!id || (current && current !== document.body && current.isConnected)) return;
+    const copy = byTestId(id);
+    if (copy && reachable(copy)) copy.focus({ preventScroll: true });
+  };
+}
+
 /** Escape, unless something nearer took it first. */
 export function onEscapeKey(handler: () => void): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
