@@ -8,16 +8,23 @@ type EditBadgeProps = {
   /** The badge's place, set by its owner. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a reader hears: which button it edits. */
+  label?: string;
 };
 
 /** The round pencil badge that marks an editable button in edit mode. */
-export function EditBadge({ onPress, style, testID = 'edit-badge' }: EditBadgeProps) {
+export function EditBadge({
+  onPress,
+  style,
+  testID = 'edit-badge',
+  label = 'Edit',
+}: EditBadgeProps) {
   const theme = useTheme();
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Edit"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.badge, { backgroundColor: theme.BUTTON_EDIT_COLOR }, style]}
     >

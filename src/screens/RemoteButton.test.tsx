@@ -189,6 +189,8 @@ describe('pressing', () => {
     expect(screen.queryByTestId(`edit-badge-${ID}`)).toBeNull();
     act(() => void store.dispatch(setEditMode(true)));
     expect(styleOf(`edit-badge-${ID}`)).toMatchObject({ position: 'absolute', top: 8, left: 8 });
+    // Each badge says which button it edits, not only "Edit".
+    expect(screen.getByTestId(`edit-badge-${ID}`).props.accessibilityLabel).toBe('Edit Power');
     fireEvent.press(screen.getByTestId('edit-badge-button-1-1-2'));
     fireEvent.press(screen.getByTestId(`edit-badge-${ID}`));
     expect(onEditPress.mock.calls).toEqual([['button-1-1-2'], [ID]]);

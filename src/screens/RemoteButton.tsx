@@ -172,7 +172,12 @@ function RemoteButtonView({
         </TouchableHighlight>
       </Animated.View>
       {editing && (
-        <EditBadge testID={`edit-badge-${id}`} onPress={editPress} style={styles.badge} />
+        <EditBadge
+          testID={`edit-badge-${id}`}
+          label={`Edit ${labelOf(button)}`}
+          onPress={editPress}
+          style={styles.badge}
+        />
       )}
     </View>
   );
