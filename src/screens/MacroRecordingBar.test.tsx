@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { recordMacroPress } from '../devicelink/macroRecording';
 import { startMacroRecording } from '../devicelink';
 import { macroTree } from '../core/testing/macroTree';
 import { renderWithStore } from '../core/testing/renderWithStore';
+import { themes } from '../theme/themes';
 import { MACRO_SAVED_SHOWN_FOR, MacroRecordingBar } from './MacroRecordingBar';
 
 describe('the macro recording bar', () => {
@@ -38,8 +40,12 @@ describe('the macro recording bar', () => {
       );
       act(() => store.dispatch(startMacroRecording('m')));
       for (let i = 0; i < count; i++) act(() => void store.dispatch(recordMacroPress('a', 1000)));
+      const bar = () => StyleSheet.flatten(screen.getByTestId('macro-recording-bar').props.style);
+      expect(bar().backgroundColor).toBe(themes.retro.CAPTURING_IN_PROGRESS_COLOR);
       fireEvent.press(screen.getByTestId('stop-macro-recording'));
       expect(screen.getByText(text)).toBeTruthy();
+      // What was saved is a note, not the recording's alarm red.
+      expect(bar().backgroundColor).toBe(themes.retro.MENU_BACKGROUND_COLOR);
       expect(screen.queryByTestId('stop-macro-recording')).toBeNull();
       act(() => jest.advanceTimersByTime(MACRO_SAVED_SHOWN_FOR));
       expect(screen.queryByTestId('macro-recording-bar')).toBeNull();

@@ -61,7 +61,15 @@ export function MacroRecordingBar({ remoteId }: { remoteId: RemoteId }) {
     <View
       testID="macro-recording-bar"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { bottom, backgroundColor: theme.CAPTURING_IN_PROGRESS_COLOR }]}
+      style={[
+        styles.bar,
+        {
+          bottom,
+          // A recording wears the capture's red; what Stop saved is a note, as the undo bar is.
+          backgroundColor:
+            count === null ? theme.MENU_BACKGROUND_COLOR : theme.CAPTURING_IN_PROGRESS_COLOR,
+        },
+      ]}
     >
       <Text style={[styles.text, { color: theme.TEXT_COLOR_DARK }]}>
         {count === null ? savedText(saved ?? 0) : `Recording a macro: ${steps(count)}`}

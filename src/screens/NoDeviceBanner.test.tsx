@@ -80,5 +80,11 @@ describe('the no-device banner during the first scan', () => {
     expect(screen.queryByText('Re-scan in settings') === null).toBe(
       line !== 'No vantrel connected',
     );
+    // Looking is a note in the undo bar's colours; only a scan that found none warns.
+    expect(StyleSheet.flatten(banner!.props.style).backgroundColor).toBe(
+      line === 'Looking for vantrels…'
+        ? themes.retro.MENU_BACKGROUND_COLOR
+        : themes.retro.STATUS_BAD_COLOR,
+    );
   });
 });

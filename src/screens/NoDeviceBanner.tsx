@@ -58,6 +58,9 @@ export function NoDeviceBanner() {
   const looking = useFirstScanRunning();
   if ((numVantrels > 0 && missing === undefined) || dialogOpen) return null;
   const line = lineFor(missing, numVantrels, looking);
+  // Looking is no fault yet: it is drawn as a note, in the undo bar's colours, not as a warning.
+  const searching = line === LOOKING;
+  const ink = searching ? theme.TEXT_COLOR_DARK : WHITE;
   return (
     // Touches pass through the layer to the app below; only the banner takes them.
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -68,11 +71,14 @@ export function NoDeviceBanner() {
         onPress={() => dispatch(setHeaderModal(GENERAL_SETTINGS))}
         style={[
           styles.banner,
-          { backgroundColor: theme.STATUS_BAD_COLOR, bottom: 60 + 1.5 * iPhoneXOffset },
+          {
+            backgroundColor: searching ? theme.MENU_BACKGROUND_COLOR : theme.STATUS_BAD_COLOR,
+            bottom: 60 + 1.5 * iPhoneXOffset,
+          },
         ]}
       >
-        <Icon name="alert-box" size={25} color={WHITE} />
-        <Text style={styles.text}>{line}</Text>
+        <Icon name={searching ? 'magnify' : 'alert-box'} size={25} color={ink} />
+        <Text style={[styles.text, { color: ink }]}>{line}</Text>
         {looking ? null : <Text style={styles.hint}>{HINT}</Text>}
       </Pressable>
     </View>
@@ -88,6 +94,6 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: BUTTON_RADIUS,
   },
-  text: { color: WHITE, fontSize: 13, fontWeight: '300' },
+  text: { fontSize: 13, fontWeight: '300' },
   hint: { color: WHITE, fontSize: 11, fontWeight: '300' },
 });

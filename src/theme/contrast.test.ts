@@ -56,6 +56,8 @@ const remotePage: Pair[] = [
   ['undo bar message', t.TEXT_COLOR_DARK, t.MENU_BACKGROUND_COLOR, TEXT],
   ['undo bar Undo', t.CONFIRM_BUTTON_TEXT_COLOR, t.MENU_BACKGROUND_COLOR, TEXT],
   ['macro bar text', t.TEXT_COLOR_DARK, t.CAPTURING_IN_PROGRESS_COLOR, TEXT],
+  ['macro bar once saved', t.TEXT_COLOR_DARK, t.MENU_BACKGROUND_COLOR, TEXT],
+  ['banner while looking', t.TEXT_COLOR_DARK, t.MENU_BACKGROUND_COLOR, TEXT],
 ];
 
 const header: Pair[] = [

@@ -5,6 +5,7 @@
  */
 export const FIXED_ICONS = [
   'alert-box',
+  'magnify',
   'minus-box',
   'drag-vertical',
   'pencil',

@@ -65,6 +65,7 @@ export const glyphMap = {
   'lightbulb-on-outline': 984809,
   lock: 983870,
   'lock-open': 983871,
+  magnify: 983881,
   'magnify-minus': 983882,
   'magnify-plus': 983883,
   menu: 983900,
