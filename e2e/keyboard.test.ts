@@ -76,6 +76,18 @@ describe('Tab on the remote page', () => {
     await page.context().close();
   });
 
+  it('rings the focused control inside its own box, black around white, where no face clips it', async () => {
+    const page = await open();
+    await page.getByTestId('header-menu-button').focus();
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return [style.outlineStyle, style.outlineWidth, style.outlineOffset, style.boxShadow];
+    });
+    expect(ring).toEqual(['solid', '2px', '-2px', 'rgb(255, 255, 255) 0px 0px 0px 4px inset']);
+    await page.context().close();
+  });
+
   it('in edit mode takes the buttons in reading order, then the floating buttons left to right', async () => {
     const page = await open(true);
     await page.getByTestId('header-remote-icon').focus();
