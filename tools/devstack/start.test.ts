@@ -23,8 +23,11 @@ async function freePorts(count: number): Promise<number[]> {
 
 type Run = { code: number | null; stdout: string; stderr: string };
 
-/** npm start with `args`; Ctrl+C once its stdout says `readyLine` (or after `ms`). */
-function run(args: string[], { readyLine = '', ms = 20000 } = {}): Promise<Run> {
+/**
+ * npm start with `args`; Ctrl+C `presses` times once its stdout says `readyLine` (or once after
+ * `ms`).
+ */
+function run(args: string[], { readyLine = '', ms = 20000, presses = 1 } = {}): Promise<Run> {
   const child = spawn(
     path.join(root, 'node_modules/.bin/tsx'),
     ['tools/devstack/start.ts', ...args],
@@ -37,9 +40,15 @@ function run(args: string[], { readyLine = '', ms = 20000 } = {}): Promise<Run> 
   );
   let stdout = '';
   let stderr = '';
+  let interrupted = false;
+  // The presses come once: lines that come after the ready line send no more.
   child.stdout.on('data', (chunk) => {
     stdout += chunk;
-    if (readyLine && stdout.includes(readyLine)) child.kill('SIGINT');
+    if (!interrupted && readyLine && stdout.includes(readyLine)) {
+      interrupted = true;
+      // Apart, as a hand presses them: two signals at once would be delivered as one.
+      for (let i = 0; i < presses; i += 1) setTimeout(() => child.kill('SIGINT'), 200 * i);
+    }
   });
   child.stderr.on('data', (chunk) => (stderr += chunk));
   const timer = setTimeout(() => child.kill('SIGINT'), ms);
@@ -72,14 +81,14 @@ it('refuses a taken port in one line naming the service and the option, and star
   }
 }, 30000);
 
-it('builds the app before it says what to open, and on Ctrl+C names what it stopped', async () => {
+it('builds the app before it says what to open, and on Ctrl+C (pressed twice) names what it stopped', async () => {
   const [web, bridge, link, sim1, sim2] = await freePorts(5);
   const result = await run(
     [
       ...['--web-port', String(web), '--bridge-port', String(bridge), '--link-port', String(link)],
       ...['--sim-port', String(sim1), '--sim-port', String(sim2)],
     ],
-    { readyLine: 'Press Ctrl+C to stop.', ms: 170_000 },
+    { readyLine: 'Press Ctrl+C to stop.', ms: 170_000, presses: 2 },
   );
   const { stdout } = result;
   const building = stdout.indexOf('Building the app for the browser');

@@ -102,8 +102,10 @@ async function main(): Promise<void> {
       stop(1);
     } else stop(code ?? 0);
   });
-  process.once('SIGINT', () => stop(0));
-  process.once('SIGTERM', () => stop(0));
+  // Kept for a second Ctrl+C too: while the stop runs it is ignored, where Node's default would
+  // end this process before it had stopped the tools and said so.
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
 
   try {
     await waitForHttp(appUrl);
