@@ -1,8 +1,11 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useAppSelector } from '../core/hooks';
+import { HEIGHT } from '../theme/platform';
 import { ButtonPanel } from './ButtonPanel';
 import { panelListStyles, type PanelListProps } from './panelListProps';
+import { panelsToFill } from './panelsToFill';
 
 type PlainPanelListProps = PanelListProps & {
   onScrollOffset?: (y: number) => void;
@@ -10,7 +13,8 @@ type PlainPanelListProps = PanelListProps & {
 
 /**
  * The panels as the drag list lays them out, handles included, but not draggable: drawn at
- * once while the drag list is still on its way.
+ * once while the drag list is still on its way. Its first draw holds only the panels that fill
+ * the window; those below it follow in the next frame, so a long remote opens sooner.
  */
 export const PlainPanelList = memo(function PlainPanelList({
   remoteId,
@@ -18,6 +22,14 @@ export const PlainPanelList = memo(function PlainPanelList({
   onEditPress,
   onScrollOffset,
 }: PlainPanelListProps) {
+  const [whole, setWhole] = useState(false);
+  const first = useAppSelector((state) => panelsToFill(state, panelIds, HEIGHT));
+  useEffect(() => {
+    if (whole) return;
+    const frame = requestAnimationFrame(() => setWhole(true));
+    return () => cancelAnimationFrame(frame);
+  }, [whole]);
+  const shown = whole ? panelIds : panelIds.slice(0, first);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onScrollOffset?.(event.nativeEvent.contentOffset.y);
   return (
@@ -27,7 +39,7 @@ export const PlainPanelList = memo(function PlainPanelList({
       scrollEventThrottle={16}
       testID="plain-panel-list"
     >
-      {panelIds.map((id) => (
+      {shown.map((id) => (
         <ButtonPanel key={id} id={id} remoteId={remoteId} onEditPress={onEditPress} />
       ))}
     </ScrollView>
