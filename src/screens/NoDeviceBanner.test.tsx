@@ -59,6 +59,19 @@ describe('the banner for a remote whose own transceivers are missing', () => {
 });
 
 describe('the no-device banner during the first scan', () => {
+  it('knows the first scan ended when the next began in the same moment', async () => {
+    const tree = buildTree([{ title: 'TV' }]);
+    const { store } = await renderWithStore(<NoDeviceBanner />, {
+      ...tree,
+      network: { ...tree.network, ipAddresses: [], scanning: true },
+    });
+    act(() => {
+      store.dispatch(setScanning(false));
+      store.dispatch(setScanning(true));
+    });
+    expect(screen.getByText('No vantrel connected')).toBeTruthy();
+  });
+
   const noneKnown = (scanning: boolean): RootState => {
     const tree = buildTree([{ title: 'TV' }]);
     return { ...tree, network: { ...tree.network, ipAddresses: [], scanning } };

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GENERAL_SETTINGS } from '../catalogue';
 import { missingTransceivers, refLabel, sendsNowhere } from '../devicelink';
 import { setHeaderModal } from '../core/actionCreators';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import {
   selectCurrentRemoteId,
   selectDialogOpen,
@@ -13,6 +13,7 @@ import {
 } from '../core/selectors';
 import type { RootState } from '../core/types';
 import { useTheme } from '../core/useTheme';
+import { watch } from '../core/watch';
 import { Icon } from '../platform/icons';
 import { BUTTON_RADIUS, iPhoneXOffset } from '../theme/platform';
 
@@ -25,15 +26,21 @@ function missingLine(state: RootState): string | undefined {
   return `${missingTransceivers(state, remoteId).map(refLabel).join(', ')} not connected`;
 }
 
-/** True while the run's first scan goes on; later scans leave the banner as it is. */
+/**
+ * True while the run's first scan goes on; later scans leave the banner as it is. The end is
+ * watched in the store, not seen in a draw: a scan that ends as the next begins is drawn once,
+ * still scanning, and the next would pass for the first.
+ */
 function useFirstScanRunning(): boolean {
+  const store = useAppStore();
   const scanning = useAppSelector(selectScanning);
-  const [wasScanning, setWasScanning] = useState(scanning);
   const [ended, setEnded] = useState(false);
-  if (scanning !== wasScanning) {
-    setWasScanning(scanning);
-    if (!scanning) setEnded(true);
-  }
+  useEffect(() => {
+    if (ended) return undefined;
+    return watch(store, selectScanning, (next) => !next && setEnded(true), { from: scanning });
+    // Watched from the first draw's value on; later draws need no new watcher.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, ended]);
   return scanning && !ended;
 }
 
