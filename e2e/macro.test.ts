@@ -86,6 +86,10 @@ it('a recorded three-step macro arrives at the transceiver in order with its pau
     `store.dispatch({ type: 'SET_EDIT_MODE', payload: { editing: true } });`,
   );
   const topRow = ['tv', 'amp', 'input', 'film'];
+  // Measured in the drag list, which takes the plain list's place once it has loaded, with
+  // its rows placed.
+  await page.getByTestId('plain-panel-list').waitFor({ state: 'detached' });
+  for (const key of topRow) await page.getByTestId(`remote-button-${key}`).waitFor();
   const topRowBefore = await buttonBoxes(topRow);
   await page.getByTestId('edit-badge-film').click();
   await page.getByTestId('record-macro').click();
