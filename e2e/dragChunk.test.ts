@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { storedTree } from './support/appQueries';
 import { withBrowserAndSite } from './support/browserAndSite';
 import { dragByHandle } from './support/dragByHandle';
 import { expectEventually } from './support/eventually';
@@ -27,9 +28,6 @@ function holdDragChunk() {
   };
   return { fetched, release, prepare };
 }
-
-const storedTree = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
 
 const panelIds = async (page: Page): Promise<string[]> => {
   const tree = await storedTree(page);

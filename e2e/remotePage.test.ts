@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startVantrelSim, type VantrelSim } from '../tools/vantrel-sim/server';
+import { storedTree } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { openApp } from './support/openApp';
 import { expectEventually } from './support/eventually';
@@ -28,9 +29,6 @@ afterAll(async () => {
 /** The app, with `stored` as the tree in storage before the start when it is given. */
 const openRemotes = (stored?: object) =>
   openApp(browser, site.url, stored ? { root: JSON.stringify(stored) } : {});
-
-const storedTree = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
 
 it('a press on a button sends its code to the transceiver', async () => {
   const page = await openRemotes({
