@@ -100,8 +100,17 @@ describe('the "contrast" theme, measured where axe cannot tell', () => {
     const touch = page.getByTestId('remote-button-power');
     await touch.hover();
     await page.mouse.down();
-    const held = await colourOf(touch, 'backgroundColor');
     const content = page.getByTestId('remote-button-content-power');
+    // The press is drawn a frame or so after the mouse goes down: read the face once it is.
+    await content.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            getComputedStyle(element).opacity === '1' ? requestAnimationFrame(check) : resolve();
+          check();
+        }),
+    );
+    const held = await colourOf(touch, 'backgroundColor');
     const opacity = Number(await content.evaluate((element) => getComputedStyle(element).opacity));
     const icon = await colourOf(content.locator('div').first(), 'color');
     await page.mouse.up();
