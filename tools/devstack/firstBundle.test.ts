@@ -1,10 +1,11 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 
 import {
   buildFirstBundle,
   bundlePath,
   multipartParts,
   PART_KEPT,
+  splitBundlePaths,
   type BundleProgress,
 } from './firstBundle';
 
@@ -13,6 +14,10 @@ const PAGE =
   '<!DOCTYPE html><html><body><div id="root"></div>' +
   '<script src="/index.ts.bundle?platform=web&amp;dev=true&amp;lazy=true" defer></script></body></html>';
 const BUNDLE = "var text = '\\r\\n--not-the-boundary'; /* … */";
+const MAIN = '/index.ts.bundle?platform=web&dev=true&lazy=true';
+const SPLIT = '/src/screens/DragList.bundle?platform=web&dev=true&modulesOnly=true&runModule=false';
+// How a dev bundle names the bundle that a module's import() loads.
+const NAMING_SPLIT = `__d(function () {},763,{"0":764,"1":798,"paths":{"798":"${SPLIT}"}},"src/screens/dragListChunk.ts");`;
 
 type Chunk = { headers: Record<string, string | number>; data: string };
 
@@ -45,7 +50,10 @@ const FAILED = multipartBody([
 
 let server: Server;
 let url: string;
-let bundleAnswer: (accept: string) => { status: number; type: string; body: string };
+type Answer = { status: number; type: string; body: string };
+let bundleAnswer: (accept: string) => Answer;
+// The split bundle's answer; the main bundle names it only while this is set.
+let splitAnswer: Answer | null;
 const asked: string[] = [];
 
 beforeAll(async () => {
@@ -53,17 +61,28 @@ beforeAll(async () => {
     asked.push(request.url ?? '');
     if (request.url === '/')
       return response.writeHead(200, { 'content-type': 'text/html' }).end(PAGE);
-    const { status, type, body } = bundleAnswer(request.headers.accept ?? '');
-    // In small pieces, as a build that takes a while writes it.
-    response.writeHead(status, { 'content-type': type });
-    for (let at = 0; at < body.length; at += 37) response.write(body.slice(at, at + 37));
-    response.end();
+    const accept = request.headers.accept ?? '';
+    if (splitAnswer && request.url === SPLIT) return answerInPieces(response, splitAnswer);
+    const answer = bundleAnswer(accept);
+    if (splitAnswer && !accept.includes('multipart'))
+      return answerInPieces(response, { ...answer, body: NAMING_SPLIT });
+    answerInPieces(response, answer);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
 });
 afterAll(() => new Promise((resolve) => server.close(resolve)));
-beforeEach(() => asked.splice(0));
+beforeEach(() => {
+  asked.splice(0);
+  splitAnswer = null;
+});
+
+function answerInPieces(response: ServerResponse, { status, type, body }: Answer) {
+  // In small pieces, as a build that takes a while writes it.
+  response.writeHead(status, { 'content-type': type });
+  for (let at = 0; at < body.length; at += 37) response.write(body.slice(at, at + 37));
+  response.end();
+}
 
 const multipart = (body: string) => () => ({
   status: 200,
@@ -74,7 +93,10 @@ const multipart = (body: string) => () => ({
 async function build() {
   const seen: BundleProgress[] = [];
   const outcome = await buildFirstBundle(url, (step) => seen.push(step));
-  return { outcome, seen: seen.map(({ done, total }) => `${done}/${total}`) };
+  return {
+    outcome,
+    seen: seen.map(({ done, total, split }) => `${split ? `${split} ` : ''}${done}/${total}`),
+  };
 }
 
 describe('the first bundle', () => {
@@ -83,7 +105,42 @@ describe('the first bundle', () => {
     const { outcome, seen } = await build();
     expect(outcome.ok).toBe(true);
     expect(seen).toEqual(['0/1', '3/40', '40/40']);
-    expect(asked).toEqual(['/', '/index.ts.bundle?platform=web&dev=true&lazy=true']);
+    expect(asked).toEqual(['/', MAIN, MAIN]);
+  });
+
+  it('builds the split bundles the main bundle names, after it, with their own progress', async () => {
+    bundleAnswer = multipart(BUILT);
+    splitAnswer = { status: 200, type: `multipart/mixed; boundary="${BOUNDARY}"`, body: BUILT };
+    const { outcome, seen } = await build();
+    expect(outcome.ok).toBe(true);
+    expect(asked).toEqual(['/', MAIN, MAIN, SPLIT]);
+    expect(seen.slice(3)).toEqual([
+      'src/screens/DragList 0/1',
+      'src/screens/DragList 3/40',
+      'src/screens/DragList 40/40',
+    ]);
+  });
+
+  it('names the split bundle that did not build', async () => {
+    bundleAnswer = multipart(BUILT);
+    splitAnswer = { status: 200, type: `multipart/mixed; boundary="${BOUNDARY}"`, body: FAILED };
+    expect((await build()).outcome).toEqual({
+      ok: false,
+      reason: 'the dev server answered 500 for src/screens/DragList',
+    });
+  });
+
+  it.each([
+    ['a dependency map naming one', NAMING_SPLIT, [SPLIT]],
+    ['the same one named by two modules', `${NAMING_SPLIT}\n${NAMING_SPLIT}`, [SPLIT]],
+    [
+      'a bundle path outside any dependency map',
+      'comment("a URL like \\"/foobar.bundle?platform=android&modulesOnly=true\\"");',
+      [],
+    ],
+    ['a map without paths', '__d(function () {},1,{"0":2},"a.ts");', []],
+  ])('finds the split bundles in %s', (_case, code, paths) => {
+    expect(splitBundlePaths(code)).toEqual(paths);
   });
 
   it.each([

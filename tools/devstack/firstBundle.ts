@@ -1,9 +1,16 @@
 // The web bundle is built once before npm start says the app is ready, so the first page open
-// finds it made instead of waiting for it. The dev server reports its progress to a client that
-// accepts multipart/mixed: a JSON part {done, total, percent} at each step, then the bundle,
+// finds it made instead of waiting for it; so are the bundles it loads later (the drag list, which
+// a first start's edit mode asks for at once). The dev server reports its progress to a client
+// that accepts multipart/mixed: a JSON part {done, total, percent} at each step, then the bundle,
 // whose headers carry the status when it failed.
 
-export type BundleProgress = { done: number; total: number; percent: number };
+export type BundleProgress = {
+  done: number;
+  total: number;
+  percent: number;
+  /** The split bundle being built, named by its module ("src/screens/DragList"); null: the main one. */
+  split: string | null;
+};
 
 export type BundleOutcome = { ok: true; ms: number } | { ok: false; reason: string };
 
@@ -11,6 +18,18 @@ export type BundleOutcome = { ok: true; ms: number } | { ok: false; reason: stri
 export function bundlePath(html: string): string | null {
   const match = /<script\b[^>]*\bsrc="([^"]*\.bundle(?:\?[^"]*)?)"/.exec(html);
   return match ? match[1].replace(/&amp;/g, '&') : null;
+}
+
+/**
+ * The split bundles that a dev bundle's modules load with import(): the dev server writes their
+ * server paths into the dependency maps as `"paths":{"<module id>":"/…bundle?…"}`.
+ */
+export function splitBundlePaths(code: string): string[] {
+  const found = new Set<string>();
+  for (const [, entries] of code.matchAll(/"paths":\{([^{}]*)\}/g)) {
+    for (const [, path] of entries.matchAll(/"[^"]*":"(\/[^"]*\.bundle\?[^"]*)"/g)) found.add(path);
+  }
+  return [...found];
 }
 
 type Part = { headers: Record<string, string>; body: string };
@@ -81,14 +100,51 @@ export async function* multipartParts(
   yield* take(true);
 }
 
+type Progress = (progress: BundleProgress) => void;
+
+/** Asks for one bundle with its progress; the status it ended with. */
+async function buildBundle(
+  url: URL,
+  split: string | null,
+  onProgress: Progress,
+  signal?: AbortSignal,
+): Promise<number> {
+  const answer = await fetch(url, { headers: { accept: 'multipart/mixed' }, signal });
+  const boundary = /boundary="?([^";]+)"?/.exec(answer.headers.get('content-type') ?? '')?.[1];
+  let status = answer.status;
+  if (!boundary || !answer.body) {
+    await answer.arrayBuffer();
+    return status;
+  }
+  for await (const part of multipartParts(answer.body, boundary)) {
+    if (
+      part.headers['content-type']?.startsWith('application/json') &&
+      !part.headers['x-http-status']
+    ) {
+      const progress = JSON.parse(part.body) as Partial<BundleProgress>;
+      if (typeof progress.done === 'number' && typeof progress.total === 'number') {
+        onProgress({
+          done: progress.done,
+          total: progress.total,
+          percent: progress.percent ?? 0,
+          split,
+        });
+        continue;
+      }
+    }
+    status = Number(part.headers['x-http-status'] ?? status);
+  }
+  return status;
+}
+
 /**
- * Asks the dev server at `appUrl` for the page and then its bundle, reporting progress, and
- * says whether the bundle was built. A failure is given as a reason, never thrown: the dev
- * server shows the build's errors itself.
+ * Asks the dev server at `appUrl` for the page, then its bundle and the split bundles that one
+ * names, reporting progress, and says whether they were built. A failure is given as a reason,
+ * never thrown: the dev server shows the build's errors itself.
  */
 export async function buildFirstBundle(
   appUrl: string,
-  onProgress: (progress: BundleProgress) => void = () => undefined,
+  onProgress: Progress = () => undefined,
   signal?: AbortSignal,
 ): Promise<BundleOutcome> {
   const started = Date.now();
@@ -96,32 +152,17 @@ export async function buildFirstBundle(
     const page = await fetch(appUrl, { signal });
     const path = bundlePath(await page.text());
     if (!path) return { ok: false, reason: 'the page names no bundle' };
-    const answer = await fetch(new URL(path, appUrl), {
-      headers: { accept: 'multipart/mixed' },
-      signal,
-    });
-    const boundary = /boundary="?([^";]+)"?/.exec(answer.headers.get('content-type') ?? '')?.[1];
-    let status = answer.status;
-    if (boundary && answer.body) {
-      for await (const part of multipartParts(answer.body, boundary)) {
-        if (
-          part.headers['content-type']?.startsWith('application/json') &&
-          !part.headers['x-http-status']
-        ) {
-          const progress = JSON.parse(part.body) as Partial<BundleProgress>;
-          if (typeof progress.done === 'number' && typeof progress.total === 'number') {
-            onProgress({
-              done: progress.done,
-              total: progress.total,
-              percent: progress.percent ?? 0,
-            });
-            continue;
-          }
-        }
-        status = Number(part.headers['x-http-status'] ?? status);
-      }
-    } else await answer.arrayBuffer();
+    const main = new URL(path, appUrl);
+    const status = await buildBundle(main, null, onProgress, signal);
     if (status >= 400) return { ok: false, reason: `the dev server answered ${status}` };
+    // Built now, so it comes at once, whole.
+    const code = await (await fetch(main, { signal })).text();
+    for (const split of splitBundlePaths(code)) {
+      const name = split.slice(1, split.indexOf('.bundle?'));
+      const splitStatus = await buildBundle(new URL(split, appUrl), name, onProgress, signal);
+      if (splitStatus >= 400)
+        return { ok: false, reason: `the dev server answered ${splitStatus} for ${name}` };
+    }
     return { ok: true, ms: Date.now() - started };
   } catch (error) {
     const { name, message } = error as Error;

@@ -116,12 +116,12 @@ async function main(): Promise<void> {
   if (stopping) return;
   ready = true;
   console.log("Building the app for the browser, so the first page open needn't wait for it…");
-  let shownPercent = -1;
+  let shown = '';
   // Redrawn when the percentage moves, not at each of a thousand files.
-  const progress = ({ done, total, percent }: BundleProgress) => {
-    if (percent === shownPercent) return;
-    shownPercent = percent;
-    status.show(`  ${percent}% (${done} of ${total} files)`);
+  const progress = ({ done, total, percent, split }: BundleProgress) => {
+    if (`${split} ${percent}` === shown) return;
+    shown = `${split} ${percent}`;
+    status.show(`  ${split ? `${split}: ` : ''}${percent}% (${done} of ${total} files)`);
   };
   // However long a build may take, the block comes: the page can build it too.
   const bundle = await buildFirstBundle(appUrl, progress, AbortSignal.timeout(300_000));
