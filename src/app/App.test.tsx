@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { App } from './App';
+import { followResolution } from './resolvedPromises';
 import { createAppStore } from '../core/store';
 import { exampleTree } from '../core/testing/exampleData';
 import type { StorageApi } from '../platform/storage/types';
@@ -28,5 +29,21 @@ it('shows the loading view in "retro" until the restore, then the main tree', as
   expect(screen.getByTestId('main-tree')).toBeTruthy();
   expect(backgroundColour()).toBe('#ecf0f1');
   // The pages finish drawing on timers of their own, which must not outlive the test.
+  screen.unmount();
+});
+
+it('draws the main tree in its first render when the restore ended before it', async () => {
+  const storage: StorageApi = {
+    getItem: async () =>
+      JSON.stringify({ ...exampleTree, settings: { theme: 'light', instructionStep: 0 } }),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  const appStore = createAppStore({ storage, log: () => undefined, onBackground: () => undefined });
+  followResolution(appStore.restored);
+  await appStore.restored;
+  // No await after the render: a loading view drawn first would still be on screen here.
+  render(<App appStore={appStore} />);
+  expect(screen.getByTestId('main-tree')).toBeTruthy();
   screen.unmount();
 });

@@ -7,6 +7,7 @@ import { RemoteBackground } from '../screens/RemoteBackground';
 import { getAppStore } from './appStore';
 import { MainTree } from './MainTree';
 import { RecoveryScreen } from './RecoveryScreen';
+import { hasResolved } from './resolvedPromises';
 import type { AppStore } from '../core/store';
 
 type AppProps = {
@@ -16,7 +17,9 @@ type AppProps = {
 
 export function App({ appStore = getAppStore() }: AppProps) {
   const { store, restored } = appStore;
-  const [running, setRunning] = useState(false);
+  // A restore that ended before the first draw (the stored tree is read while the page's script
+  // still runs) draws the main tree at once, without a frame of the loading view and a second pass.
+  const [running, setRunning] = useState(() => hasResolved(restored));
 
   useEffect(() => {
     startUpdatePolicy();

@@ -1,4 +1,5 @@
 import { createAppStore } from '../core/store';
+import { followResolution } from './resolvedPromises';
 
 type RunningStore = ReturnType<typeof createAppStore>;
 
@@ -6,6 +7,9 @@ let running: RunningStore | undefined;
 
 /** The one store of this run, created (and its restore started) on first use. */
 export function getAppStore(): RunningStore {
-  running ??= createAppStore();
+  if (!running) {
+    running = createAppStore();
+    followResolution(running.restored);
+  }
   return running;
 }
