@@ -12,7 +12,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { WEB_DIST } from '../e2e/support/exportWeb';
 import { serveFolder } from '../e2e/support/staticServer';
 import { median } from './support/measure';
-import { androidBundles } from './webLoad/androidBundle';
+import { androidBundles, androidPackageShares } from './webLoad/androidBundle';
 import { readBundle, totalOf, type BundleFile } from './webLoad/bundleSize';
 import { dragChunk } from './webLoad/dragChunk';
 import { exportApp, exportBlankApp } from './webLoad/exportForWeb';
@@ -49,19 +49,21 @@ function printSizes(exportDir: string, app: BundleFile[], blank: BundleFile[]) {
   );
 }
 
-function printPackages(app: BundleFile[]) {
-  const shares = packageShares(app);
-  const total = totalOf(app, 'raw');
+/** The ten largest packages of `shares`, then our code and the rest, each with its share. */
+function printShares(shares: [owner: string, bytes: number][]) {
+  const total = shares.reduce((sum, [, bytes]) => sum + bytes, 0);
   const line = (owner: string, bytes: number) =>
     `  ${owner.padEnd(36)} ${kb(bytes).padStart(10)}  ${((100 * bytes) / total).toFixed(1)}%`;
-  console.log('largest packages in it (raw bytes of generated code, through the source map):');
-  const packages = shares.filter(([owner]) => owner !== OUR_CODE && owner !== THE_REST);
-  for (const [owner, bytes] of packages.slice(0, 10)) console.log(line(owner, bytes));
-  for (const [owner, bytes] of shares.filter(
-    ([owner]) => owner === OUR_CODE || owner === THE_REST,
-  )) {
+  const ours = (owner: string) => owner === OUR_CODE || owner === THE_REST;
+  for (const [owner, bytes] of shares.filter(([owner]) => !ours(owner)).slice(0, 10))
     console.log(line(owner, bytes));
-  }
+  for (const [owner, bytes] of shares.filter(([owner]) => ours(owner)))
+    console.log(line(owner, bytes));
+}
+
+function printPackages(app: BundleFile[]) {
+  console.log('largest packages in it (raw bytes of generated code, through the source map):');
+  printShares(packageShares(app));
 }
 
 async function printLoads(browser: Browser, appUrl: string, blankUrl: string) {
@@ -115,11 +117,19 @@ async function printHeaps(browser: Browser, appUrl: string) {
 }
 
 function printAndroid() {
-  const { app, blank } = androidBundles();
+  const { app, blank, dragFloor } = androidBundles();
   console.log('Android bundle (expo export, Hermes bytecode):');
   console.log(
     `  app ${mb(app)}, blank Expo app ${mb(blank)}: ${times(app, blank)}, target ≤ ${TARGETS.android}×`,
   );
+  console.log(
+    `  | the blank app with only the drag stack (one sortable list): ${mb(dragFloor)},` +
+      ` ${times(dragFloor, blank)}; the app adds ${mb(app - dragFloor)} to it`,
+  );
+  console.log(
+    'largest packages in its JavaScript before Hermes compiles it (through the source map):',
+  );
+  printShares(androidPackageShares());
 }
 
 async function main() {

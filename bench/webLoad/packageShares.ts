@@ -18,7 +18,9 @@ export function ownerOf(source: string | null): string {
 }
 
 /** Bytes of the bundle per owner, largest first, through each file's source map beside it. */
-export function packageShares(files: BundleFile[]): [owner: string, bytes: number][] {
+export function packageShares(
+  files: Pick<BundleFile, 'file' | 'code'>[],
+): [owner: string, bytes: number][] {
   const totals = new Map<string, number>();
   for (const { file, code } of files) {
     const mapFile = `${file}.map`;
