@@ -15,7 +15,7 @@ import { median } from './support/measure';
 import { androidBundles, androidPackageShares } from './webLoad/androidBundle';
 import { readBundle, totalOf, type BundleFile } from './webLoad/bundleSize';
 import { dragChunk } from './webLoad/dragChunk';
-import { exportApp, exportBlankApp } from './webLoad/exportForWeb';
+import { exportApp, exportBlankApp } from './webLoad/expoExport';
 import { kb, machineLoad, mb, mib, spread, times } from './webLoad/format';
 import { heapAfterGc } from './webLoad/heapAfterGc';
 import { loadRounds } from './webLoad/loadRounds';

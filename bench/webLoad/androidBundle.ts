@@ -1,9 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { BLANK_APP, EXPO_CLI, REPO } from './exportForWeb';
+import { BLANK_APP, expoExport, REPO } from './expoExport';
 import { packageShares } from './packageShares';
 
 export const DRAG_FLOOR_APP = path.join(__dirname, 'dragFloor');
@@ -12,19 +11,9 @@ export const DRAG_FLOOR_APP = path.join(__dirname, 'dragFloor');
 function exportAndroid(projectRoot: string, options: string[] = []): string {
   const outputDir = mkdtempSync(path.join(os.tmpdir(), 'quorbel-android-'));
   try {
-    execFileSync(
-      process.execPath,
-      [EXPO_CLI, 'export', '--platform', 'android', '--output-dir', outputDir, ...options],
-      {
-        cwd: projectRoot,
-        // Its warnings (a bundle without bytecode is one) are kept for a failed export.
-        stdio: ['ignore', 'ignore', 'pipe'],
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      },
-    );
+    expoExport(projectRoot, 'android', outputDir, options);
   } catch (error) {
     rmSync(outputDir, { recursive: true, force: true });
-    process.stderr.write((error as { stderr?: Buffer }).stderr ?? '');
     throw error;
   }
   return outputDir;
