@@ -139,6 +139,11 @@ describe('the first bundle', () => {
       [],
     ],
     ['a map without paths', '__d(function () {},1,{"0":2},"a.ts");', []],
+    [
+      'paths that lead off the dev server',
+      '__d(function () {},1,{"0":2,"paths":{"2":"//elsewhere.example/a.bundle?x=1","3":"/\\\\elsewhere.example/b.bundle?x=1"}},"a.ts");',
+      [],
+    ],
   ])('finds the split bundles in %s', (_case, code, paths) => {
     expect(splitBundlePaths(code)).toEqual(paths);
   });

@@ -22,12 +22,14 @@ export function bundlePath(html: string): string | null {
 
 /**
  * The split bundles that a dev bundle's modules load with import(): the dev server writes their
- * server paths into the dependency maps as `"paths":{"<module id>":"/…bundle?…"}`.
+ * server paths into the dependency maps as `"paths":{"<module id>":"/…bundle?…"}`. Only paths on
+ * the dev server itself: "//host/…" would lead elsewhere.
  */
 export function splitBundlePaths(code: string): string[] {
   const found = new Set<string>();
   for (const [, entries] of code.matchAll(/"paths":\{([^{}]*)\}/g)) {
-    for (const [, path] of entries.matchAll(/"[^"]*":"(\/[^"]*\.bundle\?[^"]*)"/g)) found.add(path);
+    for (const [, path] of entries.matchAll(/"[^"]*":"(\/(?![/\\])[^"]*\.bundle\?[^"]*)"/g))
+      found.add(path);
   }
   return [...found];
 }
