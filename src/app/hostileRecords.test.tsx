@@ -20,6 +20,7 @@ import { pickBackupFile } from '../sharing/backupFlow';
 import { BACKUP_FORMAT } from '../sharing/backupFormat';
 import { RESTORE_FAILED_TITLE } from '../sharing/backupMessages';
 import { IMPORT_FAILURE, importRemote } from '../sharing/exchangeRecord';
+import { LINK_FAILURE_MESSAGES } from '../sharing/linkMessages';
 import { fakeFiles, pickedFile } from '../sharing/testing/backupFiles';
 import { hostileRemotes, NESTING } from '../sharing/testing/hostileRecords';
 import { App } from './App';
@@ -84,7 +85,9 @@ describe.each(hostileRemotes)('a shared remote with %s', (_name, text) => {
 
     expect(app.store.getState()).toBe(before);
     expect(logs.texts()).toEqual([IMPORT_FAILURE, IMPORT_FAILURE]);
+    const { title, message } = LINK_FAILURE_MESSAGES.unreadable;
     expect(alerts).toEqual([
+      [title, message],
       [RESTORE_FAILED_TITLE, expect.stringMatching(/broken record: remote 1/)],
     ]);
 

@@ -3,6 +3,7 @@ import { exampleTree, frozen } from '../core/testing/exampleData';
 import type { AppStore } from '../core/store';
 import type { RootState } from '../core/types';
 import type { DeepLinkClient, OpenedLinkListener, OpenedLinkReport } from '../platform/deeplinks';
+import { LINK_FAILURE_MESSAGES } from './linkMessages';
 import { hostileRemotes } from './testing/hostileRecords';
 import { createTestStore } from '../core/testing/testStore';
 import type { RemoteExchangeRecord } from './types';
@@ -79,6 +80,9 @@ const link = (stamp: unknown, remote?: unknown) => ({
   params: { '+click_timestamp': stamp, ...(remote === undefined ? {} : { remote }) },
 });
 
+const { notFound, unreachable, unreadable } = LINK_FAILURE_MESSAGES;
+const told = ({ title, message }: { title: string; message: string }) => [title, message];
+
 it('sets the session time to live to 0 on load, before any subscription', () => {
   expect(calls).toEqual(['ttl 0']);
   listen();
@@ -108,7 +112,7 @@ it('ends the tutorial, leaves edit mode, then imports; capture mode stays', () =
   ).toEqual(RECORD.panels[0].buttons[0]);
 });
 
-it('tells the person of each remote that arrived, by its name, and of no refused one', () => {
+it('tells the person of each remote that arrived, by its name, and of each refused one', () => {
   const { report } = listen();
   report(link(1, JSON.stringify(RECORD)));
   report(link(2, '{"title":"Broken"'));
@@ -116,6 +120,8 @@ it('tells the person of each remote that arrived, by its name, and of no refused
   report(link(4, JSON.stringify(OTHER)));
   expect(alerts).toEqual([
     ['Remote added', 'Den'],
+    told(unreadable),
+    told(unreadable),
     ['Remote added', 'Other'],
   ]);
 });
@@ -126,18 +132,48 @@ it('takes a "remote" that is already a record as it is', () => {
   expect(importedTitles(store)).toEqual(['Den']);
 });
 
+describe('a report of a link that failed', () => {
+  const failed = (failure?: unknown): OpenedLinkReport =>
+    ({
+      error: 'link service answered 404: no such link',
+      params: { '+click_timestamp': 5, remote: JSON.stringify(RECORD) },
+      ...(failure === undefined ? {} : { failure }),
+    }) as OpenedLinkReport;
+
+  it.each([
+    ['notFound', failed('notFound'), notFound],
+    ['unreachable', failed('unreachable'), unreachable],
+    ['unreadable', failed('unreadable'), unreadable],
+    ['no kind, from another client', failed(), unreachable],
+    ['a kind of no known name', failed('toString'), unreachable],
+  ])('with %s says so once, imports nothing and counts as no click', (_name, bad, message) => {
+    const { store, report, actions } = listen();
+    report(bad);
+    expect(actions).toEqual([]);
+    expect(alerts).toEqual([told(message)]);
+    // The time stamp of the failed report was not stored, so the same one still imports.
+    report(link(5, JSON.stringify(RECORD)));
+    expect(importedTitles(store)).toEqual(['Den']);
+    expect(alerts).toEqual([told(message), ['Remote added', 'Den']]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('is told each time it is opened: a failure has no click to repeat', () => {
+    const { report } = listen();
+    report(failed('unreachable'));
+    report(failed('unreachable'));
+    expect(alerts).toEqual([told(unreachable), told(unreachable)]);
+  });
+});
+
 it.each<[string, OpenedLinkReport]>([
-  [
-    'an error',
-    { error: 'link expired', params: { '+click_timestamp': 5, remote: JSON.stringify(RECORD) } },
-  ],
   ['no parameters', { error: null, params: null }],
   ['no parameters and no error field', {}],
-])('ignores a report with %s, and it does not count as a click', (_name, bad) => {
+])('ignores a report with %s, silently, and it does not count as a click', (_name, bad) => {
   const { store, report, actions } = listen();
   report(bad);
   expect(actions).toEqual([]);
-  // The time stamp of the ignored report was not stored, so the same one still imports.
+  expect(alerts).toEqual([]);
   report(link(5, JSON.stringify(RECORD)));
   expect(importedTitles(store)).toEqual(['Den']);
   expect(log).not.toHaveBeenCalled();
@@ -191,14 +227,18 @@ it.each([
   ['text that is not JSON', 'remote:{title'],
   // A record written as a JSON text and escaped once more, quotes around it.
   ['a record encoded twice over', JSON.stringify(JSON.stringify(RECORD))],
-])('logs "## branch error" for %s and imports nothing, keeping the time stamp', (_name, remote) => {
-  const { store, report, actions } = listen();
-  report(link(3, remote));
-  expect(actions).toEqual([]);
-  expect(branchErrors()).toHaveLength(1);
-  report(link(3, JSON.stringify(RECORD)));
-  expect(importedTitles(store)).toEqual([]);
-});
+])(
+  'logs "## branch error" for %s, says it once, imports nothing, keeps the stamp',
+  (_name, remote) => {
+    const { store, report, actions } = listen();
+    report(link(3, remote));
+    expect(actions).toEqual([]);
+    expect(branchErrors()).toHaveLength(1);
+    report(link(3, JSON.stringify(RECORD)));
+    expect(importedTitles(store)).toEqual([]);
+    expect(alerts).toEqual([told(unreadable)]);
+  },
+);
 
 it.each<[string, unknown]>([
   ['a JSON number', '42'],
@@ -211,15 +251,16 @@ it.each<[string, unknown]>([
     JSON.stringify({ ...RECORD, panels: [RECORD.panels[0], { type: 'CUSTOM_4' }] }),
   ],
   ...hostileRemotes.map(([name, text]): [string, unknown] => [`a record with ${name}`, text]),
-])('refuses %s whole: no mode change, no remote, one import error', (_name, remote) => {
+])('refuses %s whole: no mode change, no remote, one import error, told once', (_name, remote) => {
   const { store, report, actions } = listen();
   report(link(3, remote));
   expect(actions).toEqual([]);
   expect(store.getState()).toBe(start);
   expect(log.mock.calls.map(([text]) => text)).toEqual(['## importRemote error,']);
-  // It was a click all the same: the same time stamp does not import again.
+  // It was a click all the same: the same time stamp does not import again, nor say it again.
   report(link(3, JSON.stringify(RECORD)));
   expect(importedTitles(store)).toEqual([]);
+  expect(alerts).toEqual([told(unreadable)]);
 });
 
 it('never throws into the client, even when dispatch or the report itself fails', () => {

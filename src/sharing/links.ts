@@ -1,10 +1,15 @@
 import { gotoInstructionStep, setEditMode } from '../core/actionCreators';
 import type { AppDispatch } from '../core/store';
-import { getDeepLinkClient, type OpenedLinkReport } from '../platform/deeplinks';
+import {
+  getDeepLinkClient,
+  type OpenedLinkFailure,
+  type OpenedLinkReport,
+} from '../platform/deeplinks';
 import { alert } from '../platform/alert';
 import { importArrivingRemote } from './arrivingRemote';
 import { IMPORT_FAILURE } from './exchangeRecord';
-import { parseExchangeRecord } from './exchangeSchema';
+import { parseExchangeRecord, type ExchangeReading } from './exchangeSchema';
+import { LINK_FAILURE_MESSAGES } from './linkMessages';
 import { parseSharedRemote } from './sharedRemote';
 
 export const LINK_FAILURE = '## branch error';
@@ -16,18 +21,47 @@ getDeepLinkClient().setInitSessionTtl(0);
 /** The "+click_timestamp" of the last report that passed the parameter check; one per run. */
 let lastClickTimestamp: unknown = 0;
 
+const isFailureKind = (kind: unknown): kind is OpenedLinkFailure =>
+  typeof kind === 'string' && Object.prototype.hasOwnProperty.call(LINK_FAILURE_MESSAGES, kind);
+
+function tellFailure(failure: OpenedLinkFailure): void {
+  const { title, message } = LINK_FAILURE_MESSAGES[failure];
+  alert(title, message);
+}
+
+/** The link's record checked whole; what cannot be read is logged under its own heading. */
+function readLinkRemote(remote: unknown): ExchangeReading {
+  let record: unknown;
+  try {
+    record = parseSharedRemote(remote);
+  } catch (error) {
+    console.log(LINK_FAILURE, error);
+    return { ok: false, reason: 'not JSON' };
+  }
+  const checked = parseExchangeRecord(record);
+  if (!checked.ok) console.log(IMPORT_FAILURE, checked.reason);
+  return checked;
+}
+
 function handleReport(dispatch: AppDispatch, report: OpenedLinkReport | null | undefined): void {
-  const params = report?.params;
-  if (!report || report.error || !params) return;
+  if (!report) return;
+  // An error carries no click, so it neither counts as one nor is held back as a repeat.
+  if (report.error) {
+    // Another client's report says only that it failed: to the person, the link did not open.
+    tellFailure(isFailureKind(report.failure) ? report.failure : 'unreachable');
+    return;
+  }
+  const params = report.params;
+  if (!params) return;
   const stamp = params['+click_timestamp'];
   // Two reports without a time stamp count as the same click.
   if (stamp === lastClickTimestamp) return;
   lastClickTimestamp = stamp;
   if (!params.remote) return;
-  const checked = parseExchangeRecord(parseSharedRemote(params.remote));
+  const checked = readLinkRemote(params.remote);
   // A refused record changes nothing at all, not even the tutorial or edit mode.
   if (!checked.ok) {
-    console.log(IMPORT_FAILURE, checked.reason);
+    tellFailure('unreadable');
     return;
   }
   dispatch(gotoInstructionStep(-1));

@@ -19,10 +19,15 @@ export type ContentObject = {
   ): Promise<ShortUrlResult>;
 };
 
+/** Why an opened link gave no parameters, in the terms the person is told. */
+export type OpenedLinkFailure = 'notFound' | 'unreachable' | 'unreadable';
+
 /** One opened link as the client reports it. The parameters come from outside: check them. */
 export type OpenedLinkReport = {
   error?: string | null;
   params?: Record<string, unknown> | null;
+  /** Set with `error` by our own client; a report from another client may leave it out. */
+  failure?: OpenedLinkFailure;
 };
 
 export type OpenedLinkListener = (report: OpenedLinkReport) => void;
