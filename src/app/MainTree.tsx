@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { HeaderMenu } from '../screens/HeaderMenu';
 import { NavigationShell } from '../screens/NavigationShell';
 import { NoDeviceBanner } from '../screens/NoDeviceBanner';
+import { NotKeptNotice } from '../screens/NotKeptNotice';
+import { OpenElsewhereCover } from '../screens/OpenElsewhereCover';
 import { UndoBar } from '../screens/UndoBar';
 import { UndoProvider } from '../screens/UndoProvider';
 import { ShareLinkListener } from '../sharing';
@@ -23,6 +25,8 @@ export function MainTree() {
         <InstructionsOverlay />
         <NoDeviceBanner />
         <UndoBar selectGuideTop={selectGuideTopAtBottom} />
+        <NotKeptNotice />
+        <OpenElsewhereCover />
       </UndoProvider>
     </GestureRoot>
   );

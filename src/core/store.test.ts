@@ -1,5 +1,6 @@
 import { createButton, setEditMode, setTheme, updateRemote } from './actionCreators';
 import { asOneBatch } from './batch';
+import { getRemote } from './remoteLookup';
 import { STORAGE_KEY, UNREADABLE_KEY } from './persist';
 import { WRITE_INTERVAL } from './treeWriter';
 import { initialState } from './reducers';
@@ -197,7 +198,7 @@ describe('writing the stored copy', () => {
     const { store, items, writer, control } = await startWith(storedTree(exampleTree));
     control.failWrites = true;
     store.dispatch(setTheme('dark'));
-    await expect(writer.flush()).resolves.toBeUndefined();
+    await expect(writer.flush()).resolves.toBe(false);
     store.dispatch(setTheme('fishing'));
     await writer.flush();
     expect(consoleError).toHaveBeenCalledTimes(1);
@@ -373,6 +374,51 @@ describe('dispatch stages', () => {
     });
     const action = setTheme('light');
     expect(store.dispatch(action)).toBe(action);
+  });
+});
+
+describe('an operation made only once it is kept', () => {
+  const retitleA =
+    (title: string): AppThunk =>
+    (dispatch) => {
+      dispatch(updateRemote(REMOTE_A, { title }));
+      dispatch(setTheme('dark'));
+    };
+
+  it.each([
+    ['a development build', { log: silent }],
+    ['a release build, in one batch', { development: false }],
+  ])('is stored, then made in the store: %s', async (_case, build) => {
+    const memory = createMemoryStorage(storedTree(exampleTree));
+    const app = createAppStore({
+      ...build,
+      storage: memory.storage,
+      onBackground: () => undefined,
+    });
+    await app.restored;
+    const kept = app.store.dispatch((_d, _g, { dispatchIfKept }) =>
+      dispatchIfKept(retitleA('New')),
+    );
+    await expect(kept).resolves.toBe(true);
+    expect(getRemote(app.store.getState().remotes, REMOTE_A)?.title).toBe('New');
+    expect(getRemote(written(memory.items).remotes, REMOTE_A)?.title).toBe('New');
+    expect(written(memory.items).settings.theme).toBe('dark');
+  });
+
+  it('that the storage refuses changes neither the store nor the stored copy, nor says it is failing', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = await startWith(storedTree(exampleTree));
+    const before = app.store.getState();
+    const stored = app.items.get(STORAGE_KEY);
+    app.control.failWrites = true;
+    const kept = app.store.dispatch((_d, _g, { dispatchIfKept }) =>
+      dispatchIfKept(retitleA('Lost')),
+    );
+    await expect(kept).resolves.toBe(false);
+    expect(app.store.getState()).toBe(before);
+    expect(app.items.get(STORAGE_KEY)).toBe(stored);
+    expect(app.writer.status.get()).toBe('kept');
+    consoleError.mockRestore();
   });
 });
 

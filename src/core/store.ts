@@ -5,10 +5,11 @@ import {
   type Middleware,
   type Store,
 } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { subscribeToLeaving } from '../platform/lifecycle';
 import { storage as platformStorage, type StorageApi } from '../platform/storage';
+import { writerLock as platformWriterLock, type WriterLockApi } from '../platform/writerlock';
 import { restoreState, type AppAction } from './actionCreators';
 import { createBatching } from './batch';
 import { isDevelopmentBuild } from './buildFlavour';
@@ -20,8 +21,17 @@ import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
 import { watch } from './watch';
 
-export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
-export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, AppAction>;
+/** What every operation is handed beside dispatch and getState. */
+export type OperationContext = {
+  /**
+   * Runs a synchronous operation only once the tree it makes has been stored: true then, and
+   * false (with nothing changed) when the stored copy cannot take it.
+   */
+  dispatchIfKept(operation: AppThunk<unknown>): Promise<boolean>;
+};
+
+export type AppDispatch = ThunkDispatch<RootState, OperationContext, AppAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, OperationContext, AppAction>;
 
 export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch };
 
@@ -49,6 +59,11 @@ export type AppStoreOptions = {
   preloadedState?: RootState;
   /** Hears every plain action as the last dispatch stage hands it to the reducers, in order. */
   onAction?: (action: AppAction) => void;
+  /**
+   * Keeps other runs (tabs) from writing the stored copy while this one does; the platform's
+   * own with the platform's storage, none with a storage handed in.
+   */
+  writerLock?: WriterLockApi;
 };
 
 /** The storage and writer behind a store made by createAppStore. */
@@ -72,8 +87,13 @@ function flushWhenLeaving(flush: () => void): void {
  * themselves are never logged. Without a logging stage, marked operations (the import) run as one
  * batch; the logging stage keeps every state, so with it they take the plain path.
  */
-function stagesFor(loggingStage: Middleware | undefined, batchStage: Middleware): Middleware[] {
-  return loggingStage ? [thunk, loggingStage] : [batchStage, thunk];
+function stagesFor(
+  loggingStage: Middleware | undefined,
+  batchStage: Middleware,
+  context: OperationContext,
+): Middleware[] {
+  const operations = withExtraArgument<RootState, AppAction, OperationContext>(context);
+  return loggingStage ? [operations, loggingStage] : [batchStage, operations];
 }
 
 function hearingStage(onAction: (action: AppAction) => void): Middleware {
@@ -89,15 +109,38 @@ function loggingStageFor(log: LogLine | undefined, development: boolean): Middle
   return createLoggingStage(console.log, { wholeStates: consoleLogsWholeStates() });
 }
 
+/**
+ * A store of its own over `state`, built as the app's is (batches included), for trying an
+ * operation without touching the app's store.
+ */
+function scratchStore(state: RootState, context: OperationContext): AppStore {
+  const batching = createBatching();
+  const enhancer = compose(
+    applyMiddleware(...stagesFor(undefined, batching.stage, context)),
+    batching.enhancer,
+  ) as ReturnType<typeof applyMiddleware>;
+  return createStore(withRestore(rootReducer), state, enhancer) as AppStore;
+}
+
 export function createAppStore(options: AppStoreOptions = {}): {
   store: AppStore;
   restored: Promise<void>;
   writer: TreeWriter;
 } {
   const storage = options.storage ?? platformStorage;
+  const lock = options.writerLock ?? (options.storage ? undefined : platformWriterLock);
   const development = options.development ?? isDevelopmentBuild;
   const batching = createBatching();
-  const stages = stagesFor(loggingStageFor(options.log, development), batching.stage);
+  const context: OperationContext = {
+    async dispatchIfKept(operation) {
+      const trial = scratchStore(store.getState(), context);
+      trial.dispatch(operation);
+      if (!(await writer.tryStore(trial.getState()))) return false;
+      store.dispatch(operation);
+      return true;
+    },
+  };
+  const stages = stagesFor(loggingStageFor(options.log, development), batching.stage, context);
   if (options.onAction) stages.push(hearingStage(options.onAction));
   const enhancer = compose(applyMiddleware(...stages), batching.enhancer) as ReturnType<
     typeof applyMiddleware
@@ -120,7 +163,13 @@ export function createAppStore(options: AppStoreOptions = {}): {
     follow();
     return { store, restored: Promise.resolve(), writer };
   }
-  const restored = readStoredTree(storage).then(({ tree, safeToWrite }) => {
+  // Another tab writes what it has and stops before this one reads the copy.
+  const reading = lock
+    ? lock
+        .claim({ handOver: () => writer.handOver(), lost: () => writer.stop() })
+        .then(() => readStoredTree(storage))
+    : readStoredTree(storage);
+  const restored = reading.then(({ tree, safeToWrite }) => {
     store.dispatch(restoreState(tree));
     // Nothing is written before the restore, so the initial tree never overwrites the stored one.
     if (safeToWrite) follow();

@@ -111,3 +111,59 @@ it('tells each kind of failure in its own line', async () => {
     expect.stringContaining('storage refused the write'),
   ]);
 });
+
+describe('what the person is told of the stored copy', () => {
+  it('is failing from a refused write until a write succeeds', async () => {
+    const { writer, retitle, control } = startWriter();
+    const seen: string[] = [];
+    writer.status.subscribe(() => seen.push(writer.status.get()));
+    control.failWrites = true;
+    retitle('A');
+    await expect(writer.flush()).resolves.toBe(false);
+    retitle('Ab');
+    await writer.flush();
+    control.failWrites = false;
+    retitle('Abc');
+    await expect(writer.flush()).resolves.toBe(true);
+    expect(seen).toEqual(['failing', 'kept']);
+  });
+
+  it("a tree tried ahead is stored in the writer's turn, and its refusal changes nothing", async () => {
+    const { writer, retitle, control, storedText, current, gate } = startWriterWithGate();
+    retitle('running');
+    const trial = { ...current(), settings: { ...current().settings, theme: 'dark' } } as RootState;
+    // A write of the running tree is under way: the trial waits for it, then lands after it.
+    await null;
+    const tried = writer.tryStore(trial);
+    gate.open();
+    await expect(tried).resolves.toBe(true);
+    expect(storedText()).toBe(JSON.stringify(trial));
+
+    control.failWrites = true;
+    const before = storedText();
+    await expect(writer.tryStore(current())).resolves.toBe(false);
+    expect(storedText()).toBe(before);
+    expect(writer.status.get()).toBe('kept');
+  });
+
+  it('hands over: what is pending is written, then nothing more', async () => {
+    const { writer, retitle, storedText, writes } = startWriter();
+    retitle('last here');
+    await writer.handOver();
+    expect(JSON.parse(storedText()!).remotes[REMOTE_A].title).toBe('last here');
+    const count = writes.length;
+    retitle('after');
+    await expect(writer.flush()).resolves.toBe(false);
+    await expect(writer.tryStore(exampleTree)).resolves.toBe(false);
+    expect(writes).toHaveLength(count);
+    expect(writer.status.get()).toBe('elsewhere');
+  });
+});
+
+/** startWriter whose storage holds every write until the test opens the gate. */
+function startWriterWithGate() {
+  const started = startWriter();
+  let open: () => void = () => undefined;
+  started.control.gate = new Promise<void>((resolve) => (open = resolve));
+  return { ...started, gate: { open: () => open() } };
+}

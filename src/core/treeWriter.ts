@@ -1,7 +1,15 @@
 import type { StorageApi } from '../platform/storage/types';
 import { STORAGE_KEY } from './persist';
+import { createRunState, type RunState } from './runState';
 import { createTreeSerializer } from './storedTree';
 import type { RootState } from './types';
+
+/**
+ * Whether the person's changes are being kept: `failing` from a failed write of the running
+ * tree until one succeeds; `elsewhere` once another run (a second tab) has taken the stored
+ * copy over, after which this one writes nothing.
+ */
+export type StoredCopyStatus = 'kept' | 'failing' | 'elsewhere';
 
 export type TreeWriter = {
   /**
@@ -15,8 +23,21 @@ export type TreeWriter = {
    * interval; the last change is always written.
    */
   changed(): void;
-  /** Writes a pending change now; resolves once the current tree is in storage (or its write failed). */
-  flush(): Promise<void>;
+  /**
+   * Writes a pending change now; resolves once the current tree is in storage (true) or its
+   * write failed or nothing may be written (false).
+   */
+  flush(): Promise<boolean>;
+  /**
+   * Writes `tree`, which the store does not hold yet, in the writer's turn: true once it is in
+   * storage. A refusal leaves the stored copy and the status as they were.
+   */
+  tryStore(tree: RootState): Promise<boolean>;
+  /** Writes what is pending, then never again in this run: another run keeps the copy now. */
+  handOver(): Promise<void>;
+  /** Never writes again in this run, pending changes included: another run took the copy. */
+  stop(): void;
+  status: RunState<StoredCopyStatus>;
 };
 
 export type TreeWriterOptions = {
@@ -62,12 +83,32 @@ export function createTreeWriter(
 ): TreeWriter {
   const serialize = createTreeSerializer();
   const failures = createFailureLog();
+  const status = createRunState<StoredCopyStatus>('kept');
   let written: RootState | undefined;
   let writing: Promise<boolean> | undefined;
   let lastWriteAt = -Infinity;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let queued = false;
   let started = false;
+
+  /** Hands `text` to storage, telling a failure once a kind. */
+  async function store(make: () => string): Promise<boolean> {
+    let text: string;
+    try {
+      text = make();
+    } catch (error) {
+      failures.failed('serialise', error);
+      return false;
+    }
+    try {
+      await storage.setItem(STORAGE_KEY, text);
+    } catch (error) {
+      failures.failed('write', error);
+      return false;
+    }
+    failures.succeeded();
+    return true;
+  }
 
   /** Starts one write of the current tree; the serialising and the hand-over happen in this turn. */
   function write(): Promise<boolean> {
@@ -76,24 +117,11 @@ export function createTreeWriter(
     const state = getState();
     lastWriteAt = now();
     // A failure leaves `written` behind, so the next change writes the whole tree again.
-    const done = (async () => {
-      let text: string;
-      try {
-        text = serialize(state);
-      } catch (error) {
-        failures.failed('serialise', error);
-        return false;
-      }
-      try {
-        await storage.setItem(STORAGE_KEY, text);
-      } catch (error) {
-        failures.failed('write', error);
-        return false;
-      }
-      failures.succeeded();
-      written = state;
-      return true;
-    })();
+    const done = store(() => serialize(state)).then((ok) => {
+      if (ok) written = state;
+      if (status.get() !== 'elsewhere') status.set(ok ? 'kept' : 'failing');
+      return ok;
+    });
     writing = done.then((ok) => {
       writing = undefined;
       // A change made while the write was under way is written in its turn.
@@ -101,6 +129,19 @@ export function createTreeWriter(
       return ok;
     });
     return writing;
+  }
+
+  async function flush(): Promise<boolean> {
+    while (started && getState() !== written) {
+      if (!(await write())) return false;
+    }
+    return started;
+  }
+
+  function stop(): void {
+    started = false;
+    cancelTimer();
+    status.set('elsewhere');
   }
 
   function cancelTimer(): void {
@@ -132,10 +173,26 @@ export function createTreeWriter(
       written = getState();
     },
     changed: schedule,
-    async flush() {
-      while (started && getState() !== written) {
-        if (!(await write())) return;
-      }
+    status,
+    flush,
+    async tryStore(tree) {
+      while (writing) await writing;
+      if (!started) return false;
+      cancelTimer();
+      const trial = store(() => serialize(tree));
+      // The running tree waits for the trial, so neither lands over the other.
+      writing = trial.then(() => {
+        writing = undefined;
+        schedule();
+        return true;
+      });
+      return trial;
     },
+    async handOver() {
+      await flush();
+      while (writing) await writing;
+      stop();
+    },
+    stop,
   };
 }

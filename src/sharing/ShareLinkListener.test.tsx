@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { exampleTree } from '../core/testing/exampleData';
@@ -6,7 +6,7 @@ import { setDeepLinkClient, type OpenedLinkListener } from '../platform/deeplink
 import { ShareLinkListener } from './ShareLinkListener';
 import { createTestStore } from '../core/testing/testStore';
 
-it('subscribes once per store, however often it is mounted, and imports what arrives', () => {
+it('subscribes once per store, however often it is mounted, and imports what arrives', async () => {
   const listeners: OpenedLinkListener[] = [];
   setDeepLinkClient({
     createContentObject: () => {
@@ -37,6 +37,8 @@ it('subscribes once per store, however often it is mounted, and imports what arr
   listeners[0]({
     params: { '+click_timestamp': 1, remote: '{"title":"In","icon":"tv","panels":[]}' },
   });
+  // The remote is added once it is stored.
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
   expect(store.getState().remotes.list).toHaveLength(exampleTree.remotes.list.length + 1);
   expect(other.store.getState().remotes.list).toHaveLength(exampleTree.remotes.list.length);
 });

@@ -5,4 +5,4 @@ export { backUpToFile, pickBackupFile } from './backupFlow';
 export { BACKUP_FORMAT, BACKUP_MIME_TYPE, backupFileName } from './backupFormat';
 export { describeCounts } from './backupMessages';
 export type { ReadBackup } from './readBackup';
-export { restoreBackup, type RestoreMode } from './restoreBackup';
+export { restoreBackup, restoreBackupIfKept, type RestoreMode } from './restoreBackup';

@@ -17,3 +17,10 @@ export const LINK_FAILURE_MESSAGES: Record<OpenedLinkFailure, LinkMessage> = {
     message: 'This link holds a remote this version of Quorbel cannot read.',
   },
 };
+
+/** A remote that arrived whole but could not be stored: it was not added. */
+export const LINK_NOT_KEPT: LinkMessage = {
+  title: 'Remote not added',
+  message:
+    'This device could not store the remote; its storage may be full. Free some space, then open the link again.',
+};

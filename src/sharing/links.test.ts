@@ -3,7 +3,7 @@ import { exampleTree, frozen } from '../core/testing/exampleData';
 import type { AppStore } from '../core/store';
 import type { RootState } from '../core/types';
 import type { DeepLinkClient, OpenedLinkListener, OpenedLinkReport } from '../platform/deeplinks';
-import { LINK_FAILURE_MESSAGES } from './linkMessages';
+import { LINK_FAILURE_MESSAGES, LINK_NOT_KEPT } from './linkMessages';
 import { hostileRemotes } from './testing/hostileRecords';
 import { createTestStore } from '../core/testing/testStore';
 import type { RemoteExchangeRecord } from './types';
@@ -63,10 +63,16 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
+/** Once every report handed over so far has been handled, the stored copy's write included. */
+const handled = () => new Promise((resolve) => setImmediate(resolve));
+
 function listen() {
   const recording = createTestStore(start);
   links.subscribeToShareLinks(recording.store.dispatch);
-  const report = (r: OpenedLinkReport) => listeners.forEach((listener) => listener(r));
+  const report = async (r: OpenedLinkReport) => {
+    listeners.forEach((listener) => listener(r));
+    await handled();
+  };
   return { ...recording, report };
 }
 
@@ -95,9 +101,9 @@ it('subscribes once more on every call', () => {
   expect(listeners).toHaveLength(2);
 });
 
-it('ends the tutorial, leaves edit mode, then imports; capture mode stays', () => {
+it('ends the tutorial, leaves edit mode, then imports; capture mode stays', async () => {
   const { store, types, actions, report } = listen();
-  report(link(1000, JSON.stringify(RECORD)));
+  await report(link(1000, JSON.stringify(RECORD)));
   expect(types().slice(0, 3)).toEqual(['GOTO_INSTRUCTIONS_STEP', 'SET_EDIT_MODE', 'CREATE_REMOTE']);
   expect(actions[0].payload).toEqual({ step: -1 });
   expect(actions[1].payload).toEqual({ editing: false });
@@ -112,12 +118,12 @@ it('ends the tutorial, leaves edit mode, then imports; capture mode stays', () =
   ).toEqual(RECORD.panels[0].buttons[0]);
 });
 
-it('tells the person of each remote that arrived, by its name, and of each refused one', () => {
+it('tells the person of each remote that arrived, by its name, and of each refused one', async () => {
   const { report } = listen();
-  report(link(1, JSON.stringify(RECORD)));
-  report(link(2, '{"title":"Broken"'));
-  report(link(3, JSON.stringify({ ...RECORD, panels: 'none' })));
-  report(link(4, JSON.stringify(OTHER)));
+  await report(link(1, JSON.stringify(RECORD)));
+  await report(link(2, '{"title":"Broken"'));
+  await report(link(3, JSON.stringify({ ...RECORD, panels: 'none' })));
+  await report(link(4, JSON.stringify(OTHER)));
   expect(alerts).toEqual([
     ['Remote added', 'Den'],
     told(unreadable),
@@ -126,9 +132,24 @@ it('tells the person of each remote that arrived, by its name, and of each refus
   ]);
 });
 
-it('takes a "remote" that is already a record as it is', () => {
+it('a remote that cannot be stored is not added, and the person is told, not "Remote added"', async () => {
+  const { store, report, memory } = listen();
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  memory.control.failWrites = true;
+  await report(link(1, JSON.stringify(RECORD)));
+  expect(store.getState()).toBe(start);
+  expect(alerts).toEqual([told(LINK_NOT_KEPT)]);
+  // Once there is room, the next link arrives as usual.
+  memory.control.failWrites = false;
+  await report(link(2, JSON.stringify(OTHER)));
+  expect(importedTitles(store)).toEqual(['Other']);
+  expect(alerts).toEqual([told(LINK_NOT_KEPT), ['Remote added', 'Other']]);
+  consoleError.mockRestore();
+});
+
+it('takes a "remote" that is already a record as it is', async () => {
   const { store, report } = listen();
-  report(link(1, RECORD));
+  await report(link(1, RECORD));
   expect(importedTitles(store)).toEqual(['Den']);
 });
 
@@ -146,22 +167,25 @@ describe('a report of a link that failed', () => {
     ['unreadable', failed('unreadable'), unreadable],
     ['no kind, from another client', failed(), unreachable],
     ['a kind of no known name', failed('toString'), unreachable],
-  ])('with %s says so once, imports nothing and counts as no click', (_name, bad, message) => {
-    const { store, report, actions } = listen();
-    report(bad);
-    expect(actions).toEqual([]);
-    expect(alerts).toEqual([told(message)]);
-    // The time stamp of the failed report was not stored, so the same one still imports.
-    report(link(5, JSON.stringify(RECORD)));
-    expect(importedTitles(store)).toEqual(['Den']);
-    expect(alerts).toEqual([told(message), ['Remote added', 'Den']]);
-    expect(log).not.toHaveBeenCalled();
-  });
+  ])(
+    'with %s says so once, imports nothing and counts as no click',
+    async (_name, bad, message) => {
+      const { store, report, actions } = listen();
+      await report(bad);
+      expect(actions).toEqual([]);
+      expect(alerts).toEqual([told(message)]);
+      // The time stamp of the failed report was not stored, so the same one still imports.
+      await report(link(5, JSON.stringify(RECORD)));
+      expect(importedTitles(store)).toEqual(['Den']);
+      expect(alerts).toEqual([told(message), ['Remote added', 'Den']]);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
-  it('is told each time it is opened: a failure has no click to repeat', () => {
+  it('is told each time it is opened: a failure has no click to repeat', async () => {
     const { report } = listen();
-    report(failed('unreachable'));
-    report(failed('unreachable'));
+    await report(failed('unreachable'));
+    await report(failed('unreachable'));
     expect(alerts).toEqual([told(unreachable), told(unreachable)]);
   });
 });
@@ -169,12 +193,12 @@ describe('a report of a link that failed', () => {
 it.each<[string, OpenedLinkReport]>([
   ['no parameters', { error: null, params: null }],
   ['no parameters and no error field', {}],
-])('ignores a report with %s, silently, and it does not count as a click', (_name, bad) => {
+])('ignores a report with %s, silently, and it does not count as a click', async (_name, bad) => {
   const { store, report, actions } = listen();
-  report(bad);
+  await report(bad);
   expect(actions).toEqual([]);
   expect(alerts).toEqual([]);
-  report(link(5, JSON.stringify(RECORD)));
+  await report(link(5, JSON.stringify(RECORD)));
   expect(importedTitles(store)).toEqual(['Den']);
   expect(log).not.toHaveBeenCalled();
 });
@@ -183,24 +207,28 @@ it.each<[string, unknown, unknown]>([
   ['the same time stamp', 42, 42],
   ['no time stamp twice', undefined, undefined],
   ['the initial 0', 0, 0],
-])('imports once for two reports with %s, even with different remotes', (_name, first, second) => {
-  const { store, report } = listen();
-  const firstLink = link(first, JSON.stringify(RECORD));
-  if (first === undefined) delete (firstLink.params as Record<string, unknown>)['+click_timestamp'];
-  report(firstLink);
-  report(link(second, JSON.stringify(OTHER)));
-  // A stamp of 0 equals the starting value, so even the first report is a repeat.
-  expect(importedTitles(store)).toEqual(first === 0 ? [] : ['Den']);
-});
+])(
+  'imports once for two reports with %s, even with different remotes',
+  async (_name, first, second) => {
+    const { store, report } = listen();
+    const firstLink = link(first, JSON.stringify(RECORD));
+    if (first === undefined)
+      delete (firstLink.params as Record<string, unknown>)['+click_timestamp'];
+    await report(firstLink);
+    await report(link(second, JSON.stringify(OTHER)));
+    // A stamp of 0 equals the starting value, so even the first report is a repeat.
+    expect(importedTitles(store)).toEqual(first === 0 ? [] : ['Den']);
+  },
+);
 
-it('stores the time stamp of a report without "remote"', () => {
+it('stores the time stamp of a report without "remote"', async () => {
   const { store, report } = listen();
-  report(link(7));
-  report(link(7, JSON.stringify(RECORD)));
-  report(link(8, ''));
-  report(link(8, JSON.stringify(OTHER)));
+  await report(link(7));
+  await report(link(7, JSON.stringify(RECORD)));
+  await report(link(8, ''));
+  await report(link(8, JSON.stringify(OTHER)));
   expect(importedTitles(store)).toEqual([]);
-  report(link(9, JSON.stringify(OTHER)));
+  await report(link(9, JSON.stringify(OTHER)));
   expect(importedTitles(store)).toEqual(['Other']);
 });
 
@@ -208,18 +236,18 @@ it.each([
   ['a double quote', 'Dad\'s "big" TV'],
   ['a backslash', 'C:\\remotes\\den'],
   ['both, and a unicode escape', '\\"\u00e9'],
-])('keeps a title with %s through the trip', (_name, title) => {
+])('keeps a title with %s through the trip', async (_name, title) => {
   const { store, report } = listen();
-  report(link(1, JSON.stringify({ ...RECORD, title })));
+  await report(link(1, JSON.stringify({ ...RECORD, title })));
   expect(importedTitles(store)).toEqual([title]);
   expect(branchErrors()).toEqual([]);
 });
 
-it('still imports text that was escaped twice', () => {
+it('still imports text that was escaped twice', async () => {
   const { store, report } = listen();
   const twice = JSON.stringify(JSON.stringify(RECORD)).slice(1, -1);
   expect(twice).toContain('\\"');
-  report(link(1, twice));
+  await report(link(1, twice));
   expect(importedTitles(store)).toEqual(['Den']);
 });
 
@@ -229,12 +257,12 @@ it.each([
   ['a record encoded twice over', JSON.stringify(JSON.stringify(RECORD))],
 ])(
   'logs "## branch error" for %s, says it once, imports nothing, keeps the stamp',
-  (_name, remote) => {
+  async (_name, remote) => {
     const { store, report, actions } = listen();
-    report(link(3, remote));
+    await report(link(3, remote));
     expect(actions).toEqual([]);
     expect(branchErrors()).toHaveLength(1);
-    report(link(3, JSON.stringify(RECORD)));
+    await report(link(3, JSON.stringify(RECORD)));
     expect(importedTitles(store)).toEqual([]);
     expect(alerts).toEqual([told(unreadable)]);
   },
@@ -251,19 +279,22 @@ it.each<[string, unknown]>([
     JSON.stringify({ ...RECORD, panels: [RECORD.panels[0], { type: 'CUSTOM_4' }] }),
   ],
   ...hostileRemotes.map(([name, text]): [string, unknown] => [`a record with ${name}`, text]),
-])('refuses %s whole: no mode change, no remote, one import error, told once', (_name, remote) => {
-  const { store, report, actions } = listen();
-  report(link(3, remote));
-  expect(actions).toEqual([]);
-  expect(store.getState()).toBe(start);
-  expect(log.mock.calls.map(([text]) => text)).toEqual(['## importRemote error,']);
-  // It was a click all the same: the same time stamp does not import again, nor say it again.
-  report(link(3, JSON.stringify(RECORD)));
-  expect(importedTitles(store)).toEqual([]);
-  expect(alerts).toEqual([told(unreadable)]);
-});
+])(
+  'refuses %s whole: no mode change, no remote, one import error, told once',
+  async (_name, remote) => {
+    const { store, report, actions } = listen();
+    await report(link(3, remote));
+    expect(actions).toEqual([]);
+    expect(store.getState()).toBe(start);
+    expect(log.mock.calls.map(([text]) => text)).toEqual(['## importRemote error,']);
+    // It was a click all the same: the same time stamp does not import again, nor say it again.
+    await report(link(3, JSON.stringify(RECORD)));
+    expect(importedTitles(store)).toEqual([]);
+    expect(alerts).toEqual([told(unreadable)]);
+  },
+);
 
-it('never throws into the client, even when dispatch or the report itself fails', () => {
+it('never throws into the client, even when dispatch or the report itself fails', async () => {
   links.subscribeToShareLinks(() => {
     throw new Error('store gone');
   });
@@ -276,6 +307,7 @@ it('never throws into the client, even when dispatch or the report itself fails'
   expect(() => listeners[0](link(1, JSON.stringify(RECORD)))).not.toThrow();
   expect(() => listeners[0](hostile)).not.toThrow();
   expect(() => listeners[0](null as unknown as OpenedLinkReport)).not.toThrow();
+  await handled();
   expect(branchErrors().map(([, error]) => String(error))).toEqual([
     'Error: store gone',
     'Error: bad getter',

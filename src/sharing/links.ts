@@ -1,5 +1,5 @@
 import { gotoInstructionStep, setEditMode } from '../core/actionCreators';
-import type { AppDispatch } from '../core/store';
+import type { AppDispatch, AppThunk } from '../core/store';
 import {
   getDeepLinkClient,
   type OpenedLinkFailure,
@@ -8,8 +8,12 @@ import {
 import { alert } from '../platform/alert';
 import { importArrivingRemote } from './arrivingRemote';
 import { IMPORT_FAILURE } from './exchangeRecord';
-import { parseExchangeRecord, type ExchangeReading } from './exchangeSchema';
-import { LINK_FAILURE_MESSAGES } from './linkMessages';
+import {
+  parseExchangeRecord,
+  type ExchangeReading,
+  type RemoteExchangeRecord,
+} from './exchangeSchema';
+import { LINK_FAILURE_MESSAGES, LINK_NOT_KEPT } from './linkMessages';
 import { parseSharedRemote } from './sharedRemote';
 
 export const LINK_FAILURE = '## branch error';
@@ -43,7 +47,19 @@ function readLinkRemote(remote: unknown): ExchangeReading {
   return checked;
 }
 
-function handleReport(dispatch: AppDispatch, report: OpenedLinkReport | null | undefined): void {
+/** The arriving remote as the current one, out of edit mode and past the tutorial. */
+const arrival =
+  (record: RemoteExchangeRecord): AppThunk =>
+  (dispatch) => {
+    dispatch(gotoInstructionStep(-1));
+    dispatch(setEditMode(false));
+    dispatch(importArrivingRemote(record));
+  };
+
+async function handleReport(
+  dispatch: AppDispatch,
+  report: OpenedLinkReport | null | undefined,
+): Promise<void> {
   if (!report) return;
   // An error carries no click, so it neither counts as one nor is held back as a repeat.
   if (report.error) {
@@ -64,20 +80,23 @@ function handleReport(dispatch: AppDispatch, report: OpenedLinkReport | null | u
     tellFailure('unreadable');
     return;
   }
-  dispatch(gotoInstructionStep(-1));
-  dispatch(setEditMode(false));
-  dispatch(importArrivingRemote(checked.record));
-  alert(REMOTE_ADDED, checked.record.title);
+  // "Remote added" only once it is stored: a remote shown but not kept would be gone at the
+  // next start, and the link might not open again.
+  const kept = await dispatch((_dispatch, _getState, { dispatchIfKept }) =>
+    dispatchIfKept(arrival(checked.record)),
+  );
+  if (kept) alert(REMOTE_ADDED, checked.record.title);
+  else alert(LINK_NOT_KEPT.title, LINK_NOT_KEPT.message);
 }
 
 /** Imports the remote of every opened share link, once per click. Each call subscribes again. */
 export function subscribeToShareLinks(dispatch: AppDispatch): void {
+  // One link at a time, so each is tried against the tree the one before it left.
+  let handling = Promise.resolve();
   getDeepLinkClient().subscribe((report) => {
-    try {
-      handleReport(dispatch, report);
-    } catch (error) {
+    handling = handling
+      .then(() => handleReport(dispatch, report))
       // Never into the client's callback: a bad link is logged and otherwise ignored.
-      console.log(LINK_FAILURE, error);
-    }
+      .catch((error: unknown) => console.log(LINK_FAILURE, error));
   });
 }

@@ -1,6 +1,8 @@
 import { setCurrentRemoteId, setTheme, updateRemote } from '../core/actionCreators';
 import { asOneBatch } from '../core/batch';
 import type { AppThunk } from '../core/store';
+import { alert } from '../platform/alert';
+import { RESTORE_FAILED_TITLE } from './backupMessages';
 import { restoreRemote } from './exchangeRecord';
 import type { ReadBackup } from './readBackup';
 import { removeRemoteWhole } from './removeRemote';
@@ -31,3 +33,18 @@ export const restoreBackup = (backup: ReadBackup, mode: RestoreMode): AppThunk<v
     const first = getState().remotes.list[kept];
     if (first !== undefined) dispatch(setCurrentRemoteId(first));
   });
+
+export const RESTORE_NOT_KEPT =
+  'This device could not store the restored remotes; its storage may be full. Free some space, then restore again. Nothing was changed.';
+
+/**
+ * The restore, made only once the tree it gives is stored: a restore that could not be kept
+ * would show the file's remotes and lose them at the next start. True when it was made.
+ */
+export const restoreBackupIfKept =
+  (backup: ReadBackup, mode: RestoreMode): AppThunk<Promise<boolean>> =>
+  async (_dispatch, _getState, { dispatchIfKept }) => {
+    const kept = await dispatchIfKept(restoreBackup(backup, mode));
+    if (!kept) alert(RESTORE_FAILED_TITLE, RESTORE_NOT_KEPT);
+    return kept;
+  };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import {
   backUpToFile,
   pickBackupFile,
-  restoreBackup,
+  restoreBackupIfKept,
   type ReadBackup,
   type RestoreMode,
 } from '../../sharing';
@@ -22,9 +22,10 @@ export function BackupSection({ onRestored }: { onRestored: () => void }) {
     setPending(undefined);
     setPending(await dispatch(pickBackupFile()));
   };
-  const restore = (mode: RestoreMode) => {
+  const restore = async (mode: RestoreMode) => {
     if (!pending) return;
-    dispatch(restoreBackup(pending, mode));
+    // A restore that cannot be kept changed nothing: the choice stays for another try.
+    if (!(await dispatch(restoreBackupIfKept(pending, mode)))) return;
     setPending(undefined);
     onRestored();
   };
@@ -41,7 +42,7 @@ export function BackupSection({ onRestored }: { onRestored: () => void }) {
         <RestoreChoice
           backup={pending}
           remotesNow={remotesNow}
-          onChoose={restore}
+          onChoose={(mode) => void restore(mode)}
           onCancel={() => setPending(undefined)}
         />
       )}

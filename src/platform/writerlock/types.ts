@@ -1,0 +1,18 @@
+/** What a run does when another run takes the stored copy over. */
+export type Handover = {
+  /** Asked for the copy: write what is pending, then write no more. The other run waits. */
+  handOver(): Promise<void>;
+  /** The copy was taken without asking (this run did not answer): write no more, at once. */
+  lost(): void;
+};
+
+/** Keeps one run at a time writing the stored copy: on the web, one tab of the browser. */
+export type WriterLockApi = {
+  /**
+   * Resolves once this run may read and write the stored copy. The newest run wins: the one
+   * holding it is asked to hand over first.
+   */
+  claim(handover: Handover): Promise<void>;
+  /** Takes the copy back for this run: on the web, the page starts again and claims it. */
+  takeBack(): void;
+};
