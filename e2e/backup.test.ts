@@ -86,10 +86,24 @@ async function inView(page: Page, testID: string) {
   );
 }
 
-async function restoreFile(page: Page, name: string, text: string) {
+async function restoreFile(page: Page, name: string, content: string | Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await (await shown(page, 'backup-restore')).click();
-  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+  const buffer = typeof content === 'string' ? Buffer.from(content) : content;
+  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer });
+}
+
+/** Opens the settings on `TREE` and gathers the messages the page shows. */
+async function settingsOnTree() {
+  const page = await openApp(run.browser, run.site.url, { root: JSON.stringify(TREE) });
+  const before = await storedSetup(page);
+  await openSettings(page);
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  return { page, before, messages };
 }
 
 it('a downloaded backup, restored with Replace into a fresh app, gives back the whole set-up', async () => {
@@ -136,23 +150,36 @@ it('a downloaded backup, restored with Replace into a fresh app, gives back the 
   await Promise.all([source.context().close(), fresh.context().close()]);
 });
 
-it('a file cut off is refused with one message, and nothing changes', async () => {
-  const page = await openApp(run.browser, run.site.url, { root: JSON.stringify(TREE) });
-  const before = await storedSetup(page);
-  await openSettings(page);
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  await restoreFile(
-    page,
-    'cut.json',
+/** A backup of 1,047,576 bytes that an editor saved in Latin-1: nearly all of it one-byte "é"s. */
+function latin1Backup() {
+  const size = 1_047_576;
+  const file = (title: string) =>
+    JSON.stringify({
+      format: 'quorbel-backup',
+      version: 1,
+      theme: 'dark',
+      remotes: [{ title, icon: 'television', panels: [] }],
+    });
+  const bytes = Buffer.from(file('\u00e9'.repeat(size - file('').length)), 'latin1');
+  expect(bytes.length).toBe(size);
+  return bytes;
+}
+
+it.each([
+  [
+    'a file cut off',
     '{"format":"quorbel-backup","version":1,"theme":"dark","remotes":[{"ti',
-  );
+    'This backup file is cut off or damaged.',
+  ],
+  // Under the limit as it is; decoded loosely, each "é" was a U+FFFD of three bytes, and the file
+  // was called too large.
+  ['a file not in UTF-8, just under 1 MiB', latin1Backup(), 'This file is not readable text.'],
+])('%s is refused with one message, and nothing changes', async (_case, content, reason) => {
+  const { page, before, messages } = await settingsOnTree();
+  await restoreFile(page, 'backup.json', content);
   await expectEventually(
     () => messages,
-    ['Cannot restore this file\n\nThis backup file is cut off or damaged. Nothing was changed.'],
+    [`Cannot restore this file\n\n${reason} Nothing was changed.`],
   );
   await expect(page.getByTestId('restore-choice').count()).resolves.toBe(0);
   expect(await storedSetup(page)).toEqual(before);

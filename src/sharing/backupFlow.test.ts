@@ -77,27 +77,50 @@ describe('picking a backup', () => {
     expect(alerts).toEqual([[RESTORE_FAILED_TITLE, problemMessage({ kind: 'tooLarge' })]]);
   });
 
+  // Under the limit in bytes, over it once each bad byte is decoded as U+FFFD.
+  const notText = new Uint8Array(MAX_BACKUP_BYTES - 1000).fill(0xe9);
+  // A phone's picker may not tell the size: the bytes read are counted instead.
+  const ofNoSize = (content: string | Uint8Array) => ({
+    ...pickedFile(content).file,
+    size: undefined,
+  });
+
   it.each([
     [
+      'a file of bytes that are not text',
+      pickedFile(notText).file,
+      'This file is not readable text.',
+    ],
+    [
+      'a file of bytes that are not text, of no size told',
+      ofNoSize(notText),
+      'This file is not readable text.',
+    ],
+    [
+      'a file of no size told that is over the limit when read',
+      ofNoSize(' '.repeat(MAX_BACKUP_BYTES + 1)),
+      'The file is larger than 1 MB, the most a backup may be.',
+    ],
+    [
       'a file that cannot be read',
-      { name: 'x', size: 10, text: () => Promise.reject(new Error('EACCES')) },
-      'The file could not be read. Nothing was changed.',
+      { name: 'x', size: 10, read: () => Promise.reject(new Error('EACCES')) },
+      'The file could not be read.',
     ],
     [
       'a file that is not ours',
       pickedFile('<html></html>').file,
-      'This is not a Quorbel backup file. Nothing was changed.',
+      'This is not a Quorbel backup file.',
     ],
     [
       'a file cut off',
       pickedFile(good.slice(0, good.length / 2)).file,
-      'This backup file is cut off or damaged. Nothing was changed.',
+      'This backup file is cut off or damaged.',
     ],
-  ])('shows one message for %s', async (_case, file, message) => {
+  ])('shows one message for %s', async (_case, file, reason) => {
     fake.control.next = file;
     const { store, actions } = createTestStore(exampleTree);
     await expect(store.dispatch(pickBackupFile())).resolves.toBeUndefined();
-    expect(alerts).toEqual([[RESTORE_FAILED_TITLE, message]]);
+    expect(alerts).toEqual([[RESTORE_FAILED_TITLE, `${reason} Nothing was changed.`]]);
     expect(actions).toEqual([]);
   });
 });

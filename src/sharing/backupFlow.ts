@@ -1,6 +1,6 @@
 import type { AppThunk } from '../core/store';
 import { alert } from '../platform/alert';
-import { pickFile, saveFile } from '../platform/files';
+import { pickFile, saveFile, type FileContent } from '../platform/files';
 import {
   BACKUP_EXTENSION,
   BACKUP_MIME_TYPE,
@@ -9,7 +9,7 @@ import {
   backupOf,
 } from './backupFormat';
 import { BACKUP_FAILED_TITLE, problemMessage, RESTORE_FAILED_TITLE } from './backupMessages';
-import { readBackup, type BackupProblem, type ReadBackup } from './readBackup';
+import { readBackupFile, type BackupProblem, type ReadBackup } from './readBackup';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -33,7 +33,7 @@ const refuse = (problem: BackupProblem) => {
  * file was picked or it was refused, which the user has then been told.
  */
 export const pickBackupFile = (): AppThunk<Promise<ReadBackup | undefined>> => async () => {
-  let text: string;
+  let content: FileContent;
   try {
     const file = await pickFile({ mimeType: BACKUP_MIME_TYPE, extension: BACKUP_EXTENSION });
     if (!file) return undefined;
@@ -41,10 +41,10 @@ export const pickBackupFile = (): AppThunk<Promise<ReadBackup | undefined>> => a
     if (file.size !== undefined && file.size > MAX_BACKUP_BYTES) {
       return refuse({ kind: 'tooLarge' });
     }
-    text = await file.text();
+    content = await file.read();
   } catch {
     return refuse({ kind: 'unreadable' });
   }
-  const reading = readBackup(text);
+  const reading = readBackupFile(content);
   return reading.ok ? reading.backup : refuse(reading.problem);
 };

@@ -9,6 +9,7 @@ const MAX_MB = MAX_BACKUP_BYTES / (1024 * 1024);
 const reasons: { [K in BackupProblem['kind']]: (problem: BackupProblem & { kind: K }) => string } =
   {
     tooLarge: () => `The file is larger than ${MAX_MB} MB, the most a backup may be.`,
+    notText: () => 'This file is not readable text.',
     notOurs: () => 'This is not a Quorbel backup file.',
     damaged: () => 'This backup file is cut off or damaged.',
     newer: ({ version }) =>

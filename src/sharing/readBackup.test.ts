@@ -1,7 +1,8 @@
 import { exampleTree } from '../core/testing/exampleData';
+import { contentOf } from '../platform/files';
 import { backupOf, BACKUP_FORMAT, MAX_BACKUP_BYTES } from './backupFormat';
 import { describeCounts, problemMessage } from './backupMessages';
-import { readBackup, type BackupProblem } from './readBackup';
+import { readBackup, readBackupFile, type BackupProblem } from './readBackup';
 import { awkwardTree } from './testing/backupFiles';
 import { hostileRemotes } from './testing/hostileRecords';
 
@@ -93,6 +94,7 @@ describe('a file that is refused, whole', () => {
       { kind: 'tooLarge' },
       'The file is larger than 1 MB, the most a backup may be. Nothing was changed.',
     ],
+    [{ kind: 'notText' }, 'This file is not readable text. Nothing was changed.'],
     [
       { kind: 'newer', version: 3 },
       'This backup was made by a newer version of Quorbel (format 3). Update the app to restore it. Nothing was changed.',
@@ -103,6 +105,49 @@ describe('a file that is refused, whole', () => {
     ],
   ])('tells the user one clear thing: %j', (problem, message) => {
     expect(problemMessage(problem)).toBe(message);
+  });
+});
+
+describe('a picked file, judged by its bytes', () => {
+  const utf8 = (fileText: string) => new TextEncoder().encode(fileText);
+  const BOM = [0xef, 0xbb, 0xbf];
+  /** Our file padded with spaces after its last brace to `size` bytes, then `tail`. */
+  const padded = (size: number, tail: number[] = []) => {
+    const bytes = new Uint8Array(size).fill(0x20);
+    bytes.set(utf8(text(good)));
+    bytes.set(tail, size - tail.length);
+    return bytes;
+  };
+  // The size of a file once refused as too large: its bad bytes, decoded as U+FFFD of three bytes
+  // each, came to more than 1 MiB.
+  const NEAR_LIMIT = MAX_BACKUP_BYTES - 1000;
+  const latin1 = Array.from({ length: 200_000 }, () => 0xe9);
+
+  it.each<[string, Uint8Array, BackupProblem | undefined]>([
+    ['valid UTF-8 under the limit', utf8(text(good)), undefined],
+    ['valid UTF-8 of exactly the limit', padded(MAX_BACKUP_BYTES), undefined],
+    [
+      'a UTF-8 byte-order mark before it',
+      Uint8Array.from([...BOM, ...utf8(text(good))]),
+      undefined,
+    ],
+    ['invalid bytes under the limit', padded(NEAR_LIMIT, latin1), { kind: 'notText' }],
+    [
+      // "TV" with its V a byte no UTF-8 has: decoded loosely, it would pass as "T\uFFFD".
+      'one invalid byte in a title',
+      utf8(withRemotes([remote([])])).map((b) => (b === 0x56 ? 0xff : b)),
+      { kind: 'notText' },
+    ],
+    ['a file one byte over the limit', padded(MAX_BACKUP_BYTES + 1), { kind: 'tooLarge' }],
+    ['invalid bytes over the limit', padded(MAX_BACKUP_BYTES + 1, latin1), { kind: 'tooLarge' }],
+    ['text that is not ours', utf8('Living room, power on'), { kind: 'notOurs' }],
+  ])('%s', (_case, bytes, problem) => {
+    const reading = readBackupFile(contentOf(bytes));
+    expect(reading.ok ? undefined : reading.problem).toEqual(problem);
+  });
+
+  it('reads a good file as its text would be read', () => {
+    expect(readBackupFile(contentOf(utf8(text(good))))).toEqual(readBackup(text(good)));
   });
 });
 

@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 
 import { recordOf } from '../core/recordSchemas';
+import type { FileContent } from '../platform/files';
 import type { ThemeName } from '../theme/themes';
 import { BACKUP_FORMAT, BACKUP_VERSION, MAX_BACKUP_BYTES } from './backupFormat';
 import {
@@ -26,6 +27,7 @@ export type ReadBackup = {
 
 export type BackupProblem =
   | { kind: 'tooLarge' }
+  | { kind: 'notText' }
   | { kind: 'notOurs' }
   | { kind: 'damaged' }
   | { kind: 'newer'; version: number }
@@ -56,9 +58,23 @@ const BackupHeaderSchema = recordOf({ format: v.literal(BACKUP_FORMAT), version:
 
 const failed = (problem: BackupProblem): BackupReading => ({ ok: false, problem });
 
-/** The whole file checked and copied into known shapes, or the one thing wrong with it. */
+/**
+ * The whole file checked and copied into known shapes, or the one thing wrong with it. Its size is
+ * its bytes as they are: bytes that are not UTF-8 would count three apiece once decoded.
+ */
+export function readBackupFile({ bytes, text }: FileContent): BackupReading {
+  if (bytes > MAX_BACKUP_BYTES) return failed({ kind: 'tooLarge' });
+  if (text === undefined) return failed({ kind: 'notText' });
+  return readBackupText(text);
+}
+
+/** A backup held as text, checked as its file would be: its size is the text's in UTF-8. */
 export function readBackup(fileText: string): BackupReading {
   if (exceedsUtf8Bytes(fileText, MAX_BACKUP_BYTES)) return failed({ kind: 'tooLarge' });
+  return readBackupText(fileText);
+}
+
+function readBackupText(fileText: string): BackupReading {
   const text = fileText.replace(/^\uFEFF/, '');
   let parsed: unknown;
   try {

@@ -1,8 +1,12 @@
 // The phone variant over stand-ins of the three packages: nothing native is loaded.
 type Written = { uri: string; created: unknown; text: string | undefined };
 
+/** The bytes a picked file holds on the stand-in disk: a Latin-1 "é" in a name. */
+const ON_DISK = Uint8Array.from([0x7b, 0x22, 0x43, 0x61, 0x66, 0xe9, 0x22, 0x7d]);
+
 function load(picked: { canceled: boolean; assets: unknown[] | null }) {
   const written: Written[] = [];
+  const reads: string[] = [];
   const shared: unknown[][] = [];
   class File {
     uri: string;
@@ -18,8 +22,9 @@ function load(picked: { canceled: boolean; assets: unknown[] | null }) {
     write(text: string) {
       this.record.text = text;
     }
-    async text() {
-      return `text of ${this.uri}`;
+    async bytes() {
+      reads.push(this.uri);
+      return ON_DISK;
     }
   }
   const getDocumentAsync = jest.fn(async () => picked);
@@ -33,7 +38,7 @@ function load(picked: { canceled: boolean; assets: unknown[] | null }) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     files = require('./index');
   });
-  return { files, written, shared, getDocumentAsync };
+  return { files, written, shared, reads, getDocumentAsync };
 }
 
 const KIND = { mimeType: 'application/json', extension: '.json' };
@@ -57,11 +62,14 @@ it.each([
   await expect(files.pickFile(KIND)).resolves.toBeUndefined();
 });
 
-it('offers every file, and reads the picked one only when asked', async () => {
-  const asset = { name: 'b.json', size: 120, uri: 'file:///cache/DocumentPicker/b.json' };
-  const { files, getDocumentAsync } = load({ canceled: false, assets: [asset] });
+it('offers every file, and reads the picked one only when asked, as bytes', async () => {
+  const asset = { name: 'b.json', size: 8, uri: 'file:///cache/DocumentPicker/b.json' };
+  const { files, reads, getDocumentAsync } = load({ canceled: false, assets: [asset] });
   const file = await files.pickFile(KIND);
   expect(getDocumentAsync).toHaveBeenCalledWith({ type: '*/*', copyToCacheDirectory: true });
-  expect(file).toMatchObject({ name: 'b.json', size: 120 });
-  await expect(file?.text()).resolves.toBe('text of file:///cache/DocumentPicker/b.json');
+  expect(file).toMatchObject({ name: 'b.json', size: 8 });
+  expect(reads).toEqual([]);
+  // Counted as the bytes they are, and not taken for text.
+  await expect(file?.read()).resolves.toEqual({ bytes: 8, text: undefined });
+  expect(reads).toEqual(['file:///cache/DocumentPicker/b.json']);
 });

@@ -2,17 +2,19 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { contentOf } from './fileContent';
 import { createFilesHolder } from './holder';
 import type { FilesApi, SwappableFilesApi } from './types';
 
-export type { FileKind, FilesApi, OutgoingFile, PickedFile, SwappableFilesApi } from './types';
+export { contentOf } from './fileContent';
+export type * from './types';
 
 /** What is used of expo-file-system's File; the web type check sees an empty class there. */
 type TextFile = {
   readonly uri: string;
   create(options: { overwrite: boolean }): void;
   write(text: string): void;
-  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
 };
 
 const textFile = (...parts: ConstructorParameters<typeof File>) =>
@@ -30,7 +32,11 @@ export const phoneFiles: FilesApi = {
     const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return undefined;
-    return { name: asset.name, size: asset.size, text: () => textFile(asset.uri).text() };
+    return {
+      name: asset.name,
+      size: asset.size,
+      read: async () => contentOf(await textFile(asset.uri).bytes()),
+    };
   },
 };
 

@@ -1,9 +1,11 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
+import { contentOf } from './fileContent';
 import { createFilesHolder } from './holder';
 import type { FilesApi, SwappableFilesApi } from './types';
 
-export type { FileKind, FilesApi, OutgoingFile, PickedFile, SwappableFilesApi } from './types';
+export { contentOf } from './fileContent';
+export type * from './types';
 
 export const browserFiles: FilesApi = {
   async saveFile({ name, mimeType, text }) {
@@ -25,7 +27,11 @@ export const browserFiles: FilesApi = {
     if (!asset || !file) return undefined;
     // The picker makes an object URL that nothing here reads.
     URL.revokeObjectURL(asset.uri);
-    return { name: file.name, size: file.size, text: () => file.text() };
+    return {
+      name: file.name,
+      size: file.size,
+      read: async () => contentOf(new Uint8Array(await file.arrayBuffer())),
+    };
   },
 };
 

@@ -1,9 +1,12 @@
-/** A file the user picked; its text is read only when asked for. */
+/** A file as read: its length in bytes, and its text where it is UTF-8 throughout. */
+export type FileContent = { bytes: number; text: string | undefined };
+
+/** A file the user picked; it is read only when asked for. */
 export type PickedFile = {
   name: string;
   /** In bytes, where the platform tells it before reading. */
   size: number | undefined;
-  text(): Promise<string>;
+  read(): Promise<FileContent>;
 };
 
 /** What a picker offers: the files of this type or name ending. */

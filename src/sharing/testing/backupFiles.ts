@@ -1,6 +1,6 @@
 import { buildTree } from '../../core/testing/fixtures';
 import type { RootState } from '../../core/types';
-import type { FilesApi, OutgoingFile, PickedFile } from '../../platform/files/types';
+import { contentOf, type FilesApi, type OutgoingFile, type PickedFile } from '../../platform/files';
 
 // The catalogue's name for an empty cell (sharing does not reach the catalogue).
 const BLANK_SPACE = 'BLANK_SPACE';
@@ -55,19 +55,28 @@ export const awkwardTree: RootState = {
   settings: { theme: 'dark', instructionStep: -1 },
 };
 
-/** A picked file as the platform gives it; the text is counted when read. */
-export function pickedFile(text: string, size: number | undefined = text.length) {
+/**
+ * A picked file as the platform gives it: text is written as UTF-8, and the bytes are decoded as
+ * the platform does when read. Reads are counted.
+ */
+export function pickedFile(
+  content: string | Uint8Array,
+  size: number | undefined = bytesOf(content).byteLength,
+) {
   const reads = { count: 0 };
   const file: PickedFile = {
     name: 'backup.json',
     size,
-    text: async () => {
+    read: async () => {
       reads.count += 1;
-      return text;
+      return contentOf(bytesOf(content));
     },
   };
   return { file, reads };
 }
+
+const bytesOf = (content: string | Uint8Array) =>
+  typeof content === 'string' ? new TextEncoder().encode(content) : content;
 
 /** Files that save into a list and pick whatever the test hands them next. */
 export function fakeFiles() {
