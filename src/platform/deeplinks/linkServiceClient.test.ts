@@ -4,8 +4,20 @@ import { join } from 'node:path';
 
 import { startLinkService, type RunningLinkService } from '../../../tools/linkservice/server';
 import { remoteText } from '../../../tools/linkservice/testing/remoteText';
-import { createLinkServiceClient, linkIdFromUrl, type OpenedLinkSource } from './linkServiceClient';
-import type { OpenedLinkReport } from './types';
+import type { LinkFetch } from './linkRequest';
+import {
+  createLinkServiceClient,
+  LINK_TIMEOUT_MS,
+  linkIdFromUrl,
+  MAX_LINK_BODY_BYTES,
+  type OpenedLinkSource,
+} from './linkServiceClient';
+import {
+  paramMapOfSize,
+  startFaultyLinkService,
+  type FaultyLinkService,
+} from './testing/faultyLinkService';
+import type { OpenedLinkFailure, OpenedLinkReport } from './types';
 
 const APP_URL = 'http://127.0.0.1:8081/';
 
@@ -102,7 +114,10 @@ it.each([
   const client = createLinkServiceClient({ serviceUrl: service.url, source, fetchFn });
   const reports = nextReports(client.subscribe);
   open(linkId);
-  expect((await reports)[0]).toEqual({ error: expect.stringMatching(/malformed link id/) });
+  expect((await reports)[0]).toEqual({
+    error: expect.stringMatching(/malformed link id/),
+    failure: 'notFound',
+  });
   expect(fetchFn).not.toHaveBeenCalled();
 });
 
@@ -113,7 +128,7 @@ it('fails the short link, and reports an error, when the service cannot be reach
   await expect(object.generateShortUrl({}, CONTROLS)).rejects.toThrow();
   const reports = nextReports(client.subscribe);
   open('AAAAAAAAAAAAAAAAAAAAAA');
-  expect((await reports)[0]).toEqual({ error: expect.any(String) });
+  expect((await reports)[0]).toEqual({ error: expect.any(String), failure: 'unreachable' });
 });
 
 it('passes the reason a link was refused on', async () => {
@@ -174,4 +189,125 @@ it.each<[string, string | null]>([
   ['http://127.0.0.1:8081/#?link=abc', null],
 ])('reads the link id of %s as %s', (url, id) => {
   expect(linkIdFromUrl(url)).toBe(id);
+});
+
+describe('a link the service cannot give', () => {
+  let faulty: FaultyLinkService;
+  beforeEach(async () => {
+    faulty = await startFaultyLinkService(service.url);
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await faulty.close();
+  });
+
+  // The client's own limits run on a fake clock; sockets and promises stay real.
+  const useFakeClock = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+
+  function faultyClient(fetchFn?: LinkFetch) {
+    const { source, open } = manualSource();
+    const client = createLinkServiceClient({ serviceUrl: faulty.url, source, fetchFn });
+    const reports: OpenedLinkReport[] = [];
+    client.subscribe((report) => void reports.push(report));
+    const nextReport = () => nextReports(client.subscribe).then(([report]) => report);
+    return { client, open, reports, nextReport };
+  }
+
+  async function reportOf(linkId: string) {
+    const { open, nextReport } = faultyClient();
+    const report = nextReport();
+    open(linkId);
+    return report;
+  }
+
+  it.each<[string, string, OpenedLinkFailure]>([
+    ['an id the service does not know', 'AAAAAAAAAAAAAAAAAAAAAA', 'notFound'],
+    ['an id the service calls malformed', 'short', 'notFound'],
+    ['an expired link (410)', 'gone', 'notFound'],
+    ['a failing service (500)', 'broken', 'unreachable'],
+    ['a busy service (503)', 'busy', 'unreachable'],
+    ['a connection dropped before the answer', 'dropped', 'unreachable'],
+    ['a redirect', 'moved', 'unreachable'],
+    ['a list', 'list', 'unreadable'],
+    ['JSON null', 'nothing', 'unreadable'],
+    ['a page that is no JSON', 'text', 'unreadable'],
+    ['a body without end', 'endless', 'unreadable'],
+    ['a declared length of 400 MB', 'declaredHuge', 'unreadable'],
+    ['a parameter map one byte past 256 KiB', 'pastLimit', 'unreadable'],
+  ])('reports %s (link "%s") as %s', async (_name, linkId, failure) => {
+    expect(await reportOf(linkId)).toEqual({ error: expect.any(String), failure });
+  });
+
+  it('reads a parameter map of exactly 256 KiB', async () => {
+    const report = await reportOf('atLimit');
+    expect(JSON.stringify(report.params)).toHaveLength(MAX_LINK_BODY_BYTES);
+  });
+
+  it('stops reading a body past the limit and lets its connection go', async () => {
+    await reportOf('endless');
+    await faulty.closing('/links/endless');
+  });
+
+  it('does not follow a redirect, not even to a good parameter map', async () => {
+    await reportOf('moved');
+    expect(faulty.asked).toEqual(['/links/moved']);
+  });
+
+  it('ends a hung request at its limit; a link opened after it is asked at once and reported after it', async () => {
+    const { client, open, reports } = faultyClient();
+    const good = await shareAndOpen(client, remoteText('after the hung one'));
+    useFakeClock();
+    open('hung');
+    await faulty.arrival('/links/hung');
+    await jest.advanceTimersByTimeAsync(LINK_TIMEOUT_MS - 1);
+    open(good);
+    // A client that asked for one link at a time would never get here.
+    await faulty.closing(`/links/${good}`);
+    expect(reports).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await faulty.closing('/links/hung');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(reports).toEqual([
+      { error: expect.stringMatching(/no answer within/), failure: 'unreachable' },
+      {
+        error: null,
+        params: expect.objectContaining({ remote: remoteText('after the hung one') }),
+      },
+    ]);
+  });
+
+  it('fails a short link whose request never settles at the limit, even if fetch ignores the abort', async () => {
+    const signals: AbortSignal[] = [];
+    const { client } = faultyClient(async (_url, init) => {
+      signals.push(init.signal);
+      return new Promise(() => undefined);
+    });
+    useFakeClock();
+    const object = await client.createContentObject(content('x'));
+    const made = expect(object.generateShortUrl({}, CONTROLS)).rejects.toThrow(/no answer within/);
+    await jest.advanceTimersByTimeAsync(LINK_TIMEOUT_MS);
+    await made;
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
+  // React Native's own fetch reads no streams and follows every redirect it meets.
+  it.each<[string, object, OpenedLinkFailure]>([
+    [
+      'a long text without a stream',
+      { text: async () => paramMapOfSize(MAX_LINK_BODY_BYTES + 1) },
+      'unreadable',
+    ],
+    ['an answer that came through a redirect', { redirected: true }, 'unreachable'],
+  ])('holds an injected fetch to the limits: %s', async (_name, answer, failure) => {
+    const inits: unknown[] = [];
+    const { open, nextReport } = faultyClient(async (_url, init) => {
+      inits.push(init.redirect);
+      return { status: 200, ok: true, text: async () => '{}', json: async () => ({}), ...answer };
+    });
+    const report = nextReport();
+    open('AAAAAAAAAAAAAAAAAAAAAA');
+    expect(await report).toEqual({ error: expect.any(String), failure });
+    expect(inits).toEqual(['error']);
+  });
 });

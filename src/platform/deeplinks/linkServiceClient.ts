@@ -4,9 +4,11 @@ import type {
   ControlParams,
   DeepLinkClient,
   LinkProperties,
+  OpenedLinkFailure,
   OpenedLinkListener,
   OpenedLinkReport,
 } from './types';
+import { LinkRequestError, requestLink, type LinkFetch, type LinkLimits } from './linkRequest';
 
 /** Where opened links come from: the phone's link events, or the page address on the web. */
 export type OpenedLinkSource = {
@@ -14,18 +16,19 @@ export type OpenedLinkSource = {
   start(onOpened: (linkId: string, initial: boolean) => void): void;
 };
 
-type FetchFn = (
-  url: string,
-  init?: { method?: string; headers?: Record<string, string>; body?: string },
-) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
-
 export type LinkServiceClientOptions = {
   serviceUrl: string;
   source: OpenedLinkSource;
-  fetchFn?: FetchFn;
+  fetchFn?: LinkFetch;
   now?: () => number;
+  /** How long one request may take, answer and body together. */
+  timeoutMs?: number;
+  /** The longest body read; reading stops past it. */
+  maxBodyBytes?: number;
 };
 
+export const LINK_TIMEOUT_MS = 10_000;
+export const MAX_LINK_BODY_BYTES = 256 * 1024;
 export const DEFAULT_INIT_SESSION_TTL_MS = 5000;
 
 // The service's ids are base64url; anything else could change what the request URL names.
@@ -47,20 +50,22 @@ export function linkIdFromUrl(url: string): string | null {
   return null;
 }
 
-async function readJson(response: { text(): Promise<string> }): Promise<unknown> {
-  const text = await response.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 function failureText(status: number, body: unknown): string {
   const message =
     body && typeof body === 'object' && 'error' in body ? String(body.error) : String(body);
   return `link service answered ${status}: ${message}`;
 }
+
+/** What a status other than success means to the person who opened the link. */
+function failureOfStatus(status: number): OpenedLinkFailure {
+  // 400 is the service's answer to an id it could never have made.
+  return status === 404 || status === 410 || status === 400 ? 'notFound' : 'unreachable';
+}
+
+const failed = (failure: OpenedLinkFailure, error: string): OpenedLinkReport => ({
+  error,
+  failure,
+});
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -68,7 +73,11 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 /** The deep-link client the app uses, spoken against our own link service. */
 export function createLinkServiceClient(options: LinkServiceClientOptions): DeepLinkClient {
   const base = options.serviceUrl.replace(/\/+$/, '');
-  const fetchFn: FetchFn = options.fetchFn ?? ((url, init) => fetch(url, init));
+  const fetchFn: LinkFetch = options.fetchFn ?? ((url, init) => fetch(url, init));
+  const limits: LinkLimits = {
+    timeoutMs: options.timeoutMs ?? LINK_TIMEOUT_MS,
+    maxBodyBytes: options.maxBodyBytes ?? MAX_LINK_BODY_BYTES,
+  };
   const now = options.now ?? Date.now;
   const listeners = new Set<OpenedLinkListener>();
   let initSessionTtl = DEFAULT_INIT_SESSION_TTL_MS;
@@ -78,15 +87,22 @@ export function createLinkServiceClient(options: LinkServiceClientOptions): Deep
   let queue: Promise<void> = Promise.resolve();
 
   async function fetchReport(linkId: string): Promise<OpenedLinkReport> {
-    if (!LINK_ID.test(linkId)) return { error: `malformed link id ${JSON.stringify(linkId)}` };
+    if (!LINK_ID.test(linkId)) {
+      return failed('notFound', `malformed link id ${JSON.stringify(linkId)}`);
+    }
     try {
-      const response = await fetchFn(`${base}/links/${linkId}`);
-      const body = await readJson(response);
-      if (!response.ok) return { error: failureText(response.status, body) };
-      if (!isPlainObject(body)) return { error: 'link service sent no parameter map' };
+      const { status, ok, body } = await requestLink(
+        fetchFn,
+        `${base}/links/${linkId}`,
+        {},
+        limits,
+      );
+      if (!ok) return failed(failureOfStatus(status), failureText(status, body));
+      if (!isPlainObject(body)) return failed('unreadable', 'link service sent no parameter map');
       return { error: null, params: body };
     } catch (error) {
-      return { error: String(error) };
+      const failure = error instanceof LinkRequestError ? error.failure : 'unreachable';
+      return failed(failure, String(error));
     }
   }
 
@@ -102,19 +118,21 @@ export function createLinkServiceClient(options: LinkServiceClientOptions): Deep
   }
 
   function opened(linkId: string, initial: boolean): void {
-    queue = queue.then(async () => deliver(await fetchReport(linkId), initial));
+    // Asked at once, so a later link waits for a hung one only until that one's own limit.
+    const report = fetchReport(linkId);
+    queue = queue.then(async () => deliver(await report, initial));
   }
 
   function createContentObject(content: ContentObjectFields): ContentObject {
     return {
       async generateShortUrl(linkProperties: LinkProperties, controlParams: ControlParams) {
-        const response = await fetchFn(`${base}/links`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ ...content, linkProperties, controlParams }),
-        });
-        const body = await readJson(response);
-        if (!response.ok) throw new Error(failureText(response.status, body));
+        const { status, ok, body } = await requestLink(
+          fetchFn,
+          `${base}/links`,
+          { method: 'POST', body: JSON.stringify({ ...content, linkProperties, controlParams }) },
+          limits,
+        );
+        if (!ok) throw new Error(failureText(status, body));
         if (!isPlainObject(body) || typeof body.url !== 'string') {
           throw new Error('link service sent no url');
         }
