@@ -4,11 +4,8 @@ import { useAppDispatch } from '../core/hooks';
 import { useRetryStoredCopy, useStoredCopyStatus } from '../core/useStoredCopyStatus';
 import { useTheme } from '../core/useTheme';
 import { backUpToFile } from '../sharing';
-import { BUTTON_RADIUS, iPhoneXOffset, STATUS_BAR_HEIGHT } from '../theme/platform';
-
-export const NOT_KEPT_TITLE = 'Your changes are not being kept';
-export const NOT_KEPT_ADVICE =
-  "This device's storage refused them, so they will be gone when Quorbel closes. Back up to a file to keep them, or free some space and try again.";
+import { NOT_KEPT_ADVICE, NOT_KEPT_TITLE } from './storedCopyTexts';
+import { BUTTON_RADIUS, HEADER_HEIGHT } from '../theme/platform';
 
 const WHITE = '#fff';
 
@@ -59,7 +56,8 @@ export function NotKeptNotice() {
 const styles = StyleSheet.create({
   notice: {
     position: 'absolute',
-    top: STATUS_BAR_HEIGHT + iPhoneXOffset + 4,
+    // Below the header, whose menu leads to the settings and the remotes to delete.
+    top: HEADER_HEIGHT + 6,
     left: 10,
     right: 10,
     padding: 10,

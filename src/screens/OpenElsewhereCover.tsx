@@ -4,11 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStoredCopyStatus } from '../core/useStoredCopyStatus';
 import { useTheme } from '../core/useTheme';
 import { takeBack } from '../platform/writerlock';
-
-export const OPEN_ELSEWHERE_TITLE = 'Quorbel is open in another tab';
-export const OPEN_ELSEWHERE_ADVICE =
-  'Only one tab keeps your remotes at a time, so nothing done here would be kept.';
-export const USE_HERE = 'Use here';
+import { OPEN_ELSEWHERE_ADVICE, OPEN_ELSEWHERE_TITLE, USE_HERE } from './storedCopyTexts';
 
 /**
  * Over the whole app once another tab has taken the stored copy over: this tab writes nothing

@@ -10,7 +10,7 @@ import {
 } from '../core/selectors';
 import { useTheme } from '../core/useTheme';
 import type { Theme } from '../theme/themes';
-import { iPhoneXOffset, STATUS_BAR_HEIGHT } from '../theme/platform';
+import { HEADER_HEIGHT, iPhoneXOffset, STATUS_BAR_HEIGHT } from '../theme/platform';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle } from './HeaderTitle';
 import { useNothingHeard } from './useNothingHeard';
@@ -82,7 +82,7 @@ export function RemoteHeader() {
 
 const styles = StyleSheet.create({
   // Drawn under the translucent status bar, so the content starts below it.
-  bar: { height: 75 + iPhoneXOffset, paddingTop: STATUS_BAR_HEIGHT + iPhoneXOffset },
+  bar: { height: HEADER_HEIGHT, paddingTop: STATUS_BAR_HEIGHT + iPhoneXOffset },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { flex: 1 },
   middle: { flex: 3 },

@@ -13,4 +13,7 @@ export const WIDTH = facts.windowWidth;
 export const HEIGHT = facts.windowHeight;
 export const STATUS_BAR_HEIGHT = facts.statusBarHeight;
 
+/** The remote's header, status bar included. */
+export const HEADER_HEIGHT = 75 + iPhoneXOffset;
+
 export const BUTTON_RADIUS = 3;

@@ -7,6 +7,7 @@ import type { RootState } from '../../core/types';
 import { setAlert, type AlertButton } from '../../platform/alert';
 import { setFiles } from '../../platform/files';
 import { backupOf } from '../../sharing/backupFormat';
+import { RESTORE_NOT_KEPT } from '../../sharing/restoreBackup';
 import { fakeFiles, pickedFile } from '../../sharing/testing/backupFiles';
 import { GeneralSettingsModal } from './GeneralSettingsModal';
 
@@ -83,6 +84,31 @@ describe('restore in the settings dialog', () => {
     expect(titles(store.getState())).toEqual(['Living room', 'Radio']);
     expect(store.getState().app.headerModal).toBeNull();
   });
+
+  it.each(['add', 'replace'])(
+    'a restore the storage cannot take (%s) changes nothing, says why, and keeps the choice',
+    async (how) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { store, memory } = await pickFileWith(file);
+      const before = store.getState();
+      memory.control.failWrites = true;
+      if (how === 'replace') {
+        await press('restore-replace');
+        await answer('Replace');
+      } else await press('restore-add');
+      expect(store.getState()).toBe(before);
+      expect(alerts.at(-1)).toMatchObject({
+        title: 'Cannot restore this file',
+        message: RESTORE_NOT_KEPT,
+      });
+      expect(screen.getByTestId('restore-choice')).toBeTruthy();
+
+      memory.control.failWrites = false;
+      await press('restore-add');
+      expect(titles(store.getState())).toEqual(['Mine', 'Living room', 'Radio']);
+      consoleError.mockRestore();
+    },
+  );
 
   it("the choice's Cancel restores nothing", async () => {
     const { store } = await pickFileWith(file);
