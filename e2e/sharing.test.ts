@@ -4,7 +4,14 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { LINK_TIMEOUT_MS } from '../src/platform/deeplinks/linkServiceClient';
+import {
+  startFaultyLinkService,
+  type FaultyLinkService,
+} from '../src/platform/deeplinks/testing/faultyLinkService';
+import { LINK_FAILURE_MESSAGES, type LinkMessage } from '../src/sharing/linkMessages';
 import { startLinkService, type RunningLinkService } from '../tools/linkservice/server';
+import { readEventually } from './support/eventually';
 import { storedCurrentRemote } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { WEB_DIST } from './support/exportWeb';
@@ -144,4 +151,53 @@ it('a remote shared from one phone arrives on another with its codes and its quo
   ]);
   await snap(receiver, 'receiver-got-it');
   await Promise.all([sender.context().close(), receiver.context().close()]);
+});
+
+describe('a share link that fails', () => {
+  let faulty: FaultyLinkService;
+  beforeAll(async () => {
+    faulty = await startFaultyLinkService(service.url);
+  });
+  afterAll(() => faulty?.close());
+
+  const shown = ({ title, message }: LinkMessage) => `${title}\n\n${message}`;
+  const { notFound, unreachable, unreadable } = LINK_FAILURE_MESSAGES;
+
+  it('says why each link failed, and a good link opened later still imports and says so', async () => {
+    const context = await browser.newContext({ viewport: PHONE });
+    await routeTools(context, { linkService: faulty.url });
+    // The app's timers run on a clock the test may move on; it runs as usual until then.
+    await context.clock.install();
+    const page = await context.newPage();
+    const messages = dialogsOf(page);
+    const expected: string[] = [];
+    const open = async (linkId: string) => {
+      await page.goto(`${site.url}?link=${linkId}`);
+      await page.getByTestId('main-tree').waitFor();
+    };
+    const told = async (message: LinkMessage) => {
+      expected.push(shown(message));
+      expect(await readEventually(() => [...messages], expected)).toEqual(expected);
+    };
+
+    await open('AAAAAAAAAAAAAAAAAAAAAA');
+    await told(notFound);
+    await open('broken');
+    await told(unreachable);
+    await open('list');
+    await told(unreadable);
+
+    await open('hung');
+    await faulty.arrival('/links/hung');
+    expect(messages).toEqual(expected);
+    await page.clock.fastForward(LINK_TIMEOUT_MS);
+    await told(unreachable);
+    await snap(page, 'link-failed');
+
+    await page.goto(await shareLink());
+    await page.getByTestId('header-title').filter({ hasText: RECORD.title }).waitFor();
+    await told({ title: 'Remote added', message: RECORD.title });
+    expect(await storedTitles(page)).toContain(RECORD.title);
+    await context.close();
+  });
 });
