@@ -185,7 +185,12 @@ describe('two tabs of one browser', () => {
     await first.waitForTimeout(600);
     expect(await storedTitles(first)).toEqual(['Typed in the second tab']);
 
-    await first.getByTestId('use-here').click();
+    // Keys stay on the cover, and Enter takes Quorbel back into this tab.
+    await first.keyboard.press('Tab');
+    await first.keyboard.press('Tab');
+    const focused = () => first.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    expect(await focused()).toBe('use-here');
+    await first.keyboard.press('Enter');
     await first.getByTestId('header-title').filter({ hasText: 'Typed in the second' }).waitFor();
     await second.getByTestId('open-elsewhere').waitFor();
     await rename(first, 'Back in the first tab');

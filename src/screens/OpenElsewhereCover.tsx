@@ -4,25 +4,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStoredCopyStatus } from '../core/useStoredCopyStatus';
 import { useTheme } from '../core/useTheme';
 import { takeBack } from '../platform/writerlock';
+import { holdFocusWithin } from './focusMoves';
 import { OPEN_ELSEWHERE_ADVICE, OPEN_ELSEWHERE_TITLE, USE_HERE } from './storedCopyTexts';
 
 /**
  * Over the whole app once another tab has taken the stored copy over: this tab writes nothing
- * more, and takes nothing in, until the person brings Quorbel back here.
+ * more until the person brings Quorbel back here, which starts it again from the stored copy.
  */
 export function OpenElsewhereCover() {
   const status = useStoredCopyStatus();
   const theme = useTheme();
-  const button = useRef<View>(null);
+  const cover = useRef<View>(null);
   const shown = status === 'elsewhere';
-  useEffect(() => {
-    if (shown) button.current?.focus();
-  }, [shown]);
+  // Keys and readers stay on the cover: nothing under it would be kept.
+  useEffect(() => (shown ? holdFocusWithin(cover.current) : undefined), [shown]);
   if (!shown) return null;
   const ink = { color: theme.TEXT_COLOR_DARK };
   return (
     <View
+      ref={cover}
       testID="open-elsewhere"
+      tabIndex={-1}
       role="alertdialog"
       aria-modal
       accessibilityLabel={OPEN_ELSEWHERE_TITLE}
@@ -37,7 +39,6 @@ export function OpenElsewhereCover() {
         <Text style={[styles.title, ink]}>{OPEN_ELSEWHERE_TITLE}</Text>
         <Text style={[styles.advice, ink]}>{OPEN_ELSEWHERE_ADVICE}</Text>
         <Pressable
-          ref={button}
           testID="use-here"
           accessibilityRole="button"
           onPress={takeBack}
