@@ -10,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { RootState } from '../src/core/types';
 import { backupOf, MAX_BACKUP_BYTES } from '../src/sharing/backupFormat';
-import { restoreBackup, type RestoreMode } from '../src/sharing/restoreBackup';
+import { restoreBackup, restoreBackupIfKept, type RestoreMode } from '../src/sharing/restoreBackup';
 import {
   readOrThrow as read,
   releaseStore as appStore,
@@ -30,6 +30,14 @@ async function timeRestore(text: string, stored: string | null, mode: RestoreMod
   const restored = performance.now() - t;
   await writer.flush();
   return { restored, withWrite: performance.now() - t, state: store.getState() };
+}
+
+/** The restore as the settings dialog makes it: tried on a copy and stored before it is made. */
+async function timeKeptRestore(text: string, stored: string | null, mode: RestoreMode) {
+  const { store } = await appStore(stored);
+  const t = performance.now();
+  await store.dispatch(restoreBackupIfKept(read(text), mode));
+  return performance.now() - t;
 }
 
 async function timeStart(stored: string) {
@@ -54,6 +62,7 @@ async function main() {
     parse: [],
     replace: [],
     replaceWrite: [],
+    replaceKept: [],
     add: [],
     start: [],
   } as Record<string, number[]>;
@@ -75,6 +84,7 @@ async function main() {
     const replace = await timeRestore(text, stored, 'replace');
     push('replace', replace.restored);
     push('replaceWrite', replace.withWrite);
+    push('replaceKept', await timeKeptRestore(text, stored, 'replace'));
     push('add', (await timeRestore(text, null, 'add')).restored);
     push('start', await timeStart(stored));
   }
@@ -91,6 +101,9 @@ async function main() {
   );
   console.log(
     `  restore, replace       ${ms(m.replace)}  (with the write ${ms(m.replaceWrite)})  | the app's start from that tree ${ms(m.start)}  ${ratio(m.replace, m.start)}`,
+  );
+  console.log(
+    `  replace, kept first    ${ms(m.replaceKept)}  (tried on a copy, stored, then made) | the plain restore with its write ${ms(m.replaceWrite)}  ${ratio(m.replaceKept, m.replaceWrite)}`,
   );
   console.log(`  restore, add to empty  ${ms(m.add)}  ${ratio(m.add, m.start)}`);
 
