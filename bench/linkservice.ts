@@ -31,6 +31,9 @@ const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 50);
 const WORKERS = 5;
 const STORES = (process.env.BENCH_STORES ?? 'sqlite,postgres').split(',');
 const MAIN = join(__dirname, '..', 'tools', 'linkservice', 'main.ts');
+// Every client is 127.0.0.1: a per-client limit that none reaches, so that its cost is measured
+// and not its refusals. The storage quota stays at its default.
+const LIMITS = ['--creates-per-minute', String(1e9)];
 
 // A remote as the share flow sends it: a few panels of buttons, about 1.5 KB of JSON.
 const RECORD = JSON.stringify({
@@ -149,7 +152,7 @@ async function startInstance(db: string, port?: number): Promise<Instance> {
   const listen = port ?? (await freePort());
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', MAIN, '--listen', `127.0.0.1:${listen}`, '--db', db],
+    ['--import', 'tsx', MAIN, '--listen', `127.0.0.1:${listen}`, '--db', db, ...LIMITS],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((resolve, reject) => {

@@ -31,6 +31,12 @@ export type LinkStore = {
   close(): Promise<void>;
 };
 
+export type StoreOptions = {
+  now?: () => number;
+  /** The most the links may take on disk, in bytes; past it a create fails. 0: no quota. */
+  quotaBytes?: number;
+};
+
 /** 128 random bits, base64url: 22 characters. */
 export const LINK_ID_PATTERN = /^[A-Za-z0-9_-]{22}$/;
 

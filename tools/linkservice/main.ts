@@ -5,6 +5,8 @@ import { parseArgs } from 'node:util';
 
 import { optionsOrExit } from '../commandLine';
 import { parseMaxConnections } from '../http/cappedServer';
+import { DEFAULT_CREATES_PER_MINUTE, DEFAULT_QUOTA_MIB, MIB } from './createLimits';
+import { trustedProxy, wholeNumber } from './limitOptions';
 import { isPostgresUrl } from './linkStore';
 import { DEFAULT_LIMITS, startLinkService } from './server';
 
@@ -19,6 +21,13 @@ const USAGE = `npm run linkservice -- [options]
   --maker-url URL           the maker's site links may lead to (https://quorbel.app/)
   --allow-origin ORIGIN     another origin links may lead to (repeatable)
   --max-connections N       open connections before new ones get 503 (${DEFAULT_LIMITS.maxConnections})
+  --creates-per-minute N    links one client address (an IPv6 one by its /64) may make a minute;
+                            more get 429 with Retry-After (${DEFAULT_CREATES_PER_MINUTE}; 0: no limit)
+  --trust-proxy ADDRESS     a proxy in front whose X-Forwarded-For names the client: an address,
+                            ADDRESS/BITS or loopback (repeatable; none by default, so behind a
+                            proxy every client shares the proxy's limit)
+  --quota-mib N             the most the links may take on disk, in MiB; past it creates get 507
+                            and reads and opens go on (${DEFAULT_QUOTA_MIB}; 0: no quota)
   --help                    this text`;
 
 function readOptions() {
@@ -32,6 +41,9 @@ function readOptions() {
       'maker-url': { type: 'string' },
       'allow-origin': { type: 'string', multiple: true },
       'max-connections': { type: 'string' },
+      'creates-per-minute': { type: 'string', default: String(DEFAULT_CREATES_PER_MINUTE) },
+      'trust-proxy': { type: 'string', multiple: true, default: [] },
+      'quota-mib': { type: 'string', default: String(DEFAULT_QUOTA_MIB) },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -39,6 +51,9 @@ function readOptions() {
   return {
     ...values,
     maxConnections: cap ? parseMaxConnections(cap) : DEFAULT_LIMITS.maxConnections,
+    createsPerMinute: wholeNumber('--creates-per-minute', values['creates-per-minute']),
+    trustedProxies: values['trust-proxy'].map(trustedProxy),
+    quotaBytes: wholeNumber('--quota-mib', values['quota-mib']) * MIB,
   };
 }
 
@@ -69,6 +84,9 @@ startLinkService({
   makerUrl: values['maker-url'],
   allowedOrigins: values['allow-origin'],
   limits: { maxConnections: values.maxConnections },
+  createsPerMinute: values.createsPerMinute,
+  trustedProxies: values.trustedProxies,
+  quotaBytes: values.quotaBytes,
 }).then(
   (service) => {
     console.log(`linkservice listening on ${service.url} (links in ${where})`);

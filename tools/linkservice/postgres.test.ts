@@ -1,16 +1,13 @@
 // The link service past one machine: PostgreSQL behind the same link-store interface, several
 // stateless instances on one database. Runs on a throwaway cluster; skips where PostgreSQL is
 // not installed.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
-
 import { Client } from 'pg';
 
 import { startLinkService, type RunningLinkService } from './server';
 import { describePostgres } from './testing/describePostgres';
 import { startPostgresCluster, type PostgresCluster } from './testing/pgCluster';
 import { remoteText } from './testing/remoteText';
+import { startServiceProcess } from './testing/serviceProcess';
 
 jest.setTimeout(60_000);
 
@@ -23,7 +20,7 @@ const request = (remote: string) => ({
   controlParams: { $fallback_url: MAKER_URL, $desktop_url: MAKER_URL, $android_url: 'quorbel://' },
 });
 
-async function create(service: RunningLinkService, remote: string) {
+async function create(service: { url: string }, remote: string) {
   const response = await fetch(`${service.url}/links`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -33,7 +30,7 @@ async function create(service: RunningLinkService, remote: string) {
   return (await response.json()) as { id: string; url: string };
 }
 
-const read = async (service: RunningLinkService, id: string) => {
+const read = async (service: { url: string }, id: string) => {
   const response = await fetch(`${service.url}/links/${id}`);
   return { status: response.status, body: await response.json() };
 };
@@ -141,34 +138,56 @@ describePostgres('link service on PostgreSQL', () => {
     expect(bad.status).toBe(400);
   });
 
-  const freePort = () =>
-    new Promise<number>((resolve) => {
-      const probe = createServer().listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as { port: number };
-        probe.close(() => resolve(port));
-      });
-    });
-
   it.each(['--db', 'DATABASE_URL'])('is chosen by %s from the command line', async (how) => {
-    const port = await freePort();
-    const args = ['--import', 'tsx', join(__dirname, 'main.ts'), '--listen', `127.0.0.1:${port}`];
-    const child = spawn(process.execPath, how === '--db' ? [...args, '--db', databaseUrl] : args, {
+    const child = await startServiceProcess(how === '--db' ? ['--db', databaseUrl] : [], {
       env: { ...process.env, ...(how === '--db' ? {} : { DATABASE_URL: databaseUrl }) },
-      stdio: ['ignore', 'pipe', 'inherit'],
     });
     try {
-      const line = await new Promise<string>((resolve, reject) => {
-        child.stdout?.setEncoding('utf8');
-        child.stdout?.on('data', (text: string) => resolve(text));
-        child.once('exit', (code) => reject(new Error(`linkservice exited with ${code}`)));
-      });
-      expect(line).toContain('PostgreSQL at 127.0.0.1');
-      const service = { url: `http://127.0.0.1:${port}`, close: async () => undefined };
-      const { id } = await create(service, remoteText(''));
+      expect(child.printed()).toContain('PostgreSQL at 127.0.0.1');
+      const { id } = await create(child, remoteText(''));
       const other = await startOn();
       expect((await read(other, id)).status).toBe(200);
     } finally {
-      child.kill('SIGTERM');
+      await child.stop();
     }
+  });
+
+  describe('a create whose commit fails', () => {
+    beforeEach(() => void jest.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a full disk', 'disk_full', 507, 'database cannot store more (disk full)'],
+      ['any other fault', 'internal_error', 500, 'internal error'],
+    ])('on %s (%s) is answered %i and keeps nothing', async (_name, condition, status, logged) => {
+      const service = await startOn();
+      const kept = await create(service, remoteText('before'));
+      const client = new Client({ connectionString: databaseUrl });
+      await client.connect();
+      try {
+        // A deferred trigger fails the commit, after the INSERT itself has succeeded.
+        await client.query(`CREATE FUNCTION refuse() RETURNS trigger LANGUAGE plpgsql AS $$
+          BEGIN RAISE EXCEPTION 'refused at commit' USING ERRCODE = '${condition}'; END $$`);
+        await client.query(`CREATE CONSTRAINT TRIGGER refuse AFTER INSERT ON links
+          DEFERRABLE INITIALLY DEFERRED FOR EACH ROW EXECUTE FUNCTION refuse()`);
+        const response = await fetch(`${service.url}/links`, {
+          method: 'POST',
+          body: JSON.stringify(request(remoteText('at commit'))),
+        });
+        expect({ status: response.status, body: await response.json() }).toEqual({
+          status,
+          body: { error: expect.any(String) },
+        });
+        expect(console.error).toHaveBeenCalledWith(
+          expect.stringContaining(`linkservice: ${logged}`),
+        );
+        const { rows } = await client.query('SELECT id FROM links');
+        expect(rows).toEqual([{ id: kept.id }]);
+        expect((await read(service, kept.id)).status).toBe(200);
+        expect((await openOn(service, kept.id)).status).toBe(302);
+      } finally {
+        await client.end();
+      }
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { StoreUnavailable } from './unavailable';
+import { StoreFull, StoreUnavailable } from './unavailable';
 
 // What pg says when the server never answers, or the connection goes while a query waits.
 const MESSAGES = new Map([
@@ -30,6 +30,8 @@ function kindOf(error: unknown, depth = 0): string | undefined {
     if (code === '57P01' || code === '57P02') return 'shutting down';
     if (code === '57P03') return 'starting up';
     if (code.startsWith('08')) return 'connection lost';
+    if (code === '53100') return 'disk full';
+    if (code === '25006') return 'read-only'; // a standby, or default_transaction_read_only
     if (code.startsWith('53')) return 'overloaded'; // out of connections, memory or disk
     if (SOCKET_CODES.has(code)) return code === 'ECONNREFUSED' ? 'refused' : 'connection lost';
   }
@@ -40,11 +42,17 @@ function kindOf(error: unknown, depth = 0): string | undefined {
   return kindOf(inner, depth + 1);
 }
 
-/** The error as a StoreUnavailable when it means the database cannot answer now, else itself. */
+// These last until someone makes room or points the service at the primary.
+const CANNOT_WRITE = new Set(['disk full', 'read-only']);
+
+/**
+ * The error as a StoreUnavailable when it means the database cannot answer now, as a StoreFull
+ * when it cannot write, else itself.
+ */
 export function fromPostgresError(error: unknown): unknown {
   if (error instanceof StoreUnavailable) return error;
   const kind = kindOf(error);
-  return kind === undefined
-    ? error
-    : new StoreUnavailable(kind, undefined, undefined, { cause: error });
+  if (kind === undefined) return error;
+  if (CANNOT_WRITE.has(kind)) return new StoreFull(kind, { cause: error });
+  return new StoreUnavailable(kind, undefined, undefined, { cause: error });
 }

@@ -84,7 +84,11 @@ describePostgres('link service when PostgreSQL stalls or dies', () => {
     acknowledged.clear();
     logged = [];
     jest.spyOn(console, 'error').mockImplementation((line: string) => void logged.push(line));
-    service = await startLinkService({ databaseUrl: await cluster.createDatabase(`out_${count}`) });
+    // Thousands of requests from one address: the rate limit would answer before the database.
+    service = await startLinkService({
+      databaseUrl: await cluster.createDatabase(`out_${count}`),
+      createsPerMinute: 0,
+    });
     for (const n of [1, 2, 3]) expect((await create(remoteText(`before ${n}`))).status).toBe(201);
   });
   afterEach(async () => {

@@ -7,9 +7,10 @@ import {
   type LinkContent,
   type LinkRow,
   type LinkStore,
+  type StoreOptions,
 } from './linkStore';
 import { fromPostgresError } from './postgresErrors';
-import { StoreUnavailable } from './unavailable';
+import { StoreFull, StoreUnavailable } from './unavailable';
 
 /** How long the service waits on its database before it answers 503 instead. */
 export const POSTGRES_LIMITS = {
@@ -49,14 +50,23 @@ const SCHEMA = `
 // Instances that start together must not race each other to create the table.
 const SCHEMA_LOCK = 0x71756f72;
 
+const COLUMNS = `id, created_at, canonical_identifier, content_description, metadata,
+  link_properties, control_params`;
+const INSERT = `INSERT INTO links (${COLUMNS}) VALUES ($1, $2, $3, $4, $5, $6, $7) RETURNING id`;
+// One statement, so that instances sharing the database check the quota as they write.
+const INSERT_WITHIN_QUOTA = `INSERT INTO links (${COLUMNS})
+  SELECT $1, $2::bigint, $3, $4, $5, $6, $7 WHERE pg_total_relation_size('links') < $8::bigint
+  RETURNING id`;
+
 /**
  * The links in a PostgreSQL database, shared by any number of service instances. Each statement
  * commits on its own, so an acknowledged link is on disk (with the server's default
- * synchronous_commit) and a click is one atomic UPDATE.
+ * synchronous_commit) and a click is one atomic UPDATE. pg answers a query only at the
+ * ReadyForQuery after its commit, so an error at the commit rejects it.
  */
 export async function openPostgresStore(
   connectionString: string,
-  now: () => number = Date.now,
+  { now = Date.now, quotaBytes = 0 }: StoreOptions = {},
   limits = POSTGRES_LIMITS,
 ): Promise<LinkStore> {
   const pool = new Pool({
@@ -91,7 +101,7 @@ export async function openPostgresStore(
   // Named, so each connection prepares a statement once. Callbacks rather than promises, as
   // every request takes this path.
   const one = (name: string, text: string, values: unknown[]) =>
-    new Promise<LinkRow>((resolve, reject) => {
+    new Promise<LinkRow | undefined>((resolve, reject) => {
       if (pool.waitingCount >= limits.maxWaiting) {
         return reject(new StoreUnavailable('requests waiting', WAITING_TOO_LONG, 1));
       }
@@ -106,7 +116,7 @@ export async function openPostgresStore(
           // A client that failed is dropped, not handed to the next request.
           release(error ?? false);
           if (error) reject(fromPostgresError(error));
-          else resolve(row as LinkRow);
+          else resolve(row);
         };
         // A connection lost between queries reports here, not as an unhandled error.
         client.on('error', finish);
@@ -127,22 +137,21 @@ export async function openPostgresStore(
   return {
     async create(content: LinkContent) {
       const row = toRow(newLinkId(), now(), content);
-      const inserted = await one(
-        'link-insert',
-        `INSERT INTO links (id, created_at, canonical_identifier, content_description, metadata,
-           link_properties, control_params)
-         VALUES ($1, $2, $3, $4, $5, $6, $7) RETURNING *`,
-        [
-          row.id,
-          row.created_at,
-          row.canonical_identifier,
-          row.content_description,
-          row.metadata,
-          row.link_properties,
-          row.control_params,
-        ],
-      );
-      return fromRow(inserted);
+      const values = [
+        row.id,
+        row.created_at,
+        row.canonical_identifier,
+        row.content_description,
+        row.metadata,
+        row.link_properties,
+        row.control_params,
+      ];
+      const inserted =
+        quotaBytes > 0
+          ? await one('link-insert-within-quota', INSERT_WITHIN_QUOTA, [...values, quotaBytes])
+          : await one('link-insert', INSERT, values);
+      if (!inserted) throw new StoreFull('quota reached');
+      return { ...content, id: row.id, createdAt: row.created_at, clickTimestamp: null, clicks: 0 };
     },
     async get(id) {
       const row = await one('link-select', 'SELECT * FROM links WHERE id = $1', [id]);

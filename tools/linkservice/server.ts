@@ -3,11 +3,17 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { cappedServer, DEFAULT_LIMITS, type ServerLimits } from '../http/cappedServer';
+import {
+  createRateLimit,
+  DEFAULT_CREATES_PER_MINUTE,
+  DEFAULT_QUOTA_MIB,
+  MIB,
+} from './createLimits';
 import { LINK_ID_PATTERN, type StoredLink } from './linkStore';
 import { openLinkStore } from './openStore';
 import { answerOpen, linkParams } from './openLink';
 import { foldedLog } from './foldedLog';
-import { StoreUnavailable } from './unavailable';
+import { StoreFull, StoreUnavailable } from './unavailable';
 import {
   BadRequest,
   LINK_REQUEST_SCHEMA,
@@ -43,6 +49,15 @@ export type LinkServiceOptions = {
   /** More origins that $desktop_url, $fallback_url, $android_url and $ios_url may lead to. */
   allowedOrigins?: string[];
   limits?: Partial<ServerLimits>;
+  /** Links one client address may make a minute; more get 429. 0: no limit. */
+  createsPerMinute?: number;
+  /**
+   * The proxies in front whose X-Forwarded-For names the client: addresses, CIDR ranges, or
+   * "loopback". None by default, so that no client can name itself.
+   */
+  trustedProxies?: string[];
+  /** The most the links may take on disk, in bytes; past it creates get 507. 0: no quota. */
+  quotaBytes?: number;
   now?: () => number;
 };
 
@@ -81,11 +96,15 @@ export async function startLinkService(options: LinkServiceOptions): Promise<Run
     ]),
   };
 
-  const store = await openLinkStore(db, options.now);
+  const store = await openLinkStore(db, {
+    now: options.now,
+    quotaBytes: options.quotaBytes ?? DEFAULT_QUOTA_MIB * MIB,
+  });
   let publicUrl = '';
 
   const app = Fastify({
     serverFactory: (handler) => cappedServer(handler, limits),
+    trustProxy: options.trustedProxies?.length ? options.trustedProxies : false,
     bodyLimit: MAX_BODY_BYTES,
     // HEAD of an opened link must not count as a click.
     exposeHeadRoutes: false,
@@ -118,8 +137,8 @@ export async function startLinkService(options: LinkServiceOptions): Promise<Run
     }
     if (error instanceof StoreUnavailable) {
       failures.note(`linkservice: ${error.message}`, () => String(error.cause ?? error.kind));
-      reply.header('retry-after', String(error.retryAfterSeconds));
-      return reply.code(503).send({ error: error.reason });
+      if (error.status === 503) reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.code(error.status).send({ error: error.reason });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
@@ -159,9 +178,15 @@ export async function startLinkService(options: LinkServiceOptions): Promise<Run
   app.options('/links', preflight);
   app.options('/links/:id', preflight);
 
+  // Its hook runs after the route's cors, so that the web app can read a 429.
+  const rateLimit = await createRateLimit(
+    app,
+    options.createsPerMinute ?? DEFAULT_CREATES_PER_MINUTE,
+    failures,
+  );
   app.post<{ Body: LinkRequestBody }>(
     '/links',
-    { onRequest: cors, schema: { body: LINK_REQUEST_SCHEMA } },
+    { onRequest: cors, schema: { body: LINK_REQUEST_SCHEMA }, config: { rateLimit } },
     async (request, reply) => {
       const link = await store.create(toLinkContent(request.body, policy));
       return reply.code(201).send({ id: link.id, url: `${publicUrl}/l/${link.id}` });
@@ -172,11 +197,19 @@ export async function startLinkService(options: LinkServiceOptions): Promise<Run
     linkParams(found(await store.get(linkIdOf(request.params.id)))),
   );
 
+  // A store that cannot write still leads the person on; only the click goes uncounted.
+  const recordClick = (id: string) =>
+    store.recordClick(id).catch((error: unknown) => {
+      if (!(error instanceof StoreFull)) throw error;
+      failures.note(`linkservice: click not counted, ${error.message}`, () => String(error.cause));
+      return store.get(id);
+    });
+
   app.get('/l/:id', async (request: IdRequest, reply) => {
     const id = linkIdOf(request.params.id);
     const userAgent = request.headers['user-agent'] ?? '';
     // Targets are parsed and checked again in answerOpen, so no stored text reaches a header.
-    const answer = answerOpen(found(await store.recordClick(id)), userAgent, policy, appUrl);
+    const answer = answerOpen(found(await recordClick(id)), userAgent, policy, appUrl);
     if (answer.kind === 'redirect')
       return reply.code(302).header('location', answer.location).send();
     if (answer.kind === 'page') return reply.type('text/html; charset=utf-8').send(answer.html);

@@ -7,21 +7,16 @@ import {
   type LinkContent,
   type LinkRow,
   type LinkStore,
+  type StoreOptions,
 } from './linkStore';
-import { StoreUnavailable } from './unavailable';
+import { fromSqliteError } from './sqliteErrors';
 
-// Another process holding the file past the busy timeout: worth retrying, not a bug.
-function unlessLocked<T>(run: () => T): T {
-  try {
-    return run();
-  } catch (error) {
-    const code = String((error as { code?: unknown }).code);
-    if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) {
-      throw new StoreUnavailable('locked', undefined, undefined, { cause: error });
-    }
-    throw error;
-  }
-}
+/** SQLite's own checkpoint point, in pages: the WAL stays near 4 MB under steady creates. */
+const WAL_CHECKPOINT_PAGES = 1000;
+/** A WAL that grew past this (a long read held a checkpoint back) is cut back to it. */
+const WAL_KEPT_BYTES = 8 * 1024 * 1024;
+/** More than any one link takes, so a file this close to its quota has reached it. */
+const LARGEST_LINK_BYTES = 128 * 1024;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS links (
@@ -36,19 +31,53 @@ const SCHEMA = `
     clicks INTEGER NOT NULL DEFAULT 0
   )`;
 
-/** The links in one SQLite file, so they outlive the service. One process owns the file. */
-export function openSqliteStore(path: string, now: () => number = Date.now): LinkStore {
+/**
+ * The links in one SQLite file, so they outlive the service. One process owns the file.
+ *
+ * Every write steps its statement to the end. The commit of an autocommit statement happens in
+ * its last step, and only there are its error seen and the WAL checkpointed: a statement reset
+ * after its first row commits too, but drops both.
+ */
+export function openSqliteStore(
+  path: string,
+  // The quota is on the file; the WAL beside it stays near 4 MB.
+  { now = Date.now, quotaBytes = 0 }: StoreOptions = {},
+): LinkStore {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  db.pragma(`wal_autocheckpoint = ${WAL_CHECKPOINT_PAGES}`);
+  db.pragma(`journal_size_limit = ${WAL_KEPT_BYTES}`);
   db.exec(SCHEMA);
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  // SQLite keeps a file that holds more already at its size: it takes no new pages.
+  if (quotaBytes > 0)
+    db.pragma(`max_page_count = ${Math.max(1, Math.floor(quotaBytes / pageSize))}`);
+
+  const atQuota = () => {
+    if (quotaBytes <= 0) return false;
+    try {
+      const max = db.pragma('max_page_count', { simple: true }) as number;
+      const used = db.pragma('page_count', { simple: true }) as number;
+      return (max - used) * pageSize < LARGEST_LINK_BYTES;
+    } catch {
+      return false;
+    }
+  };
+  const guarded = <T>(run: () => T): T => {
+    try {
+      return run();
+    } catch (error) {
+      throw fromSqliteError(error, atQuota);
+    }
+  };
 
   const insert = db.prepare(
     `INSERT INTO links (id, created_at, canonical_identifier, content_description, metadata,
        link_properties, control_params)
      VALUES (@id, @created_at, @canonical_identifier, @content_description, @metadata,
-       @link_properties, @control_params)
-     RETURNING *`,
+       @link_properties, @control_params)`,
   );
+  // A read has no commit to lose, so one step is enough.
   const select = db.prepare<[string], LinkRow>('SELECT * FROM links WHERE id = ?');
   const click = db.prepare<[number, string], LinkRow>(
     `UPDATE links SET click_timestamp = max(?, coalesce(click_timestamp, 0) + 1),
@@ -57,14 +86,18 @@ export function openSqliteStore(path: string, now: () => number = Date.now): Lin
   );
 
   return {
-    create: async (content: LinkContent) =>
-      fromRow(unlessLocked(() => insert.get(toRow(newLinkId(), now(), content))) as LinkRow),
+    async create(content: LinkContent) {
+      const id = newLinkId();
+      const createdAt = now();
+      guarded(() => insert.run(toRow(id, createdAt, content)));
+      return { ...content, id, createdAt, clickTimestamp: null, clicks: 0 };
+    },
     async get(id) {
-      const row = unlessLocked(() => select.get(id));
+      const row = guarded(() => select.get(id));
       return row && fromRow(row);
     },
     async recordClick(id) {
-      const row = unlessLocked(() => click.get(now(), id));
+      const [row] = guarded(() => click.all(now(), id));
       return row && fromRow(row);
     },
     close: async () => void db.close(),

@@ -3,6 +3,8 @@
  * answers 503 with Retry-After instead of 500, since trying again later is the right thing to do.
  */
 export class StoreUnavailable extends Error {
+  readonly status: 503 | 507 = 503;
+
   constructor(
     /** Short and stable, as failures of one kind are logged together: "timeout", "refused". */
     readonly kind: string,
@@ -12,5 +14,18 @@ export class StoreUnavailable extends Error {
     options?: { cause?: unknown },
   ) {
     super(`database unavailable (${kind})`, options);
+  }
+}
+
+/**
+ * The store reads but cannot write: its disk or its quota is full, or it is read-only. That lasts
+ * until someone makes room, so creates get 507 without Retry-After; reads and opens go on.
+ */
+export class StoreFull extends StoreUnavailable {
+  override readonly status = 507;
+
+  constructor(kind: string, options?: { cause?: unknown }) {
+    super(kind, 'the link database cannot take new links now', 0, options);
+    this.message = `database cannot store more (${kind})`;
   }
 }
