@@ -47,7 +47,11 @@ export async function measureOutage(cluster: PostgresCluster): Promise<string[]>
   const logged: string[] = [];
   const error = console.error;
   console.error = (...parts: unknown[]) => void logged.push(parts.map(String).join(' '));
-  const service = await startLinkService({ databaseUrl: await cluster.createDatabase('outage') });
+  // Every request comes from 127.0.0.1: no per-client limit, so that each reaches the database.
+  const service = await startLinkService({
+    databaseUrl: await cluster.createDatabase('outage'),
+    createsPerMinute: 0,
+  });
   const create = () => timed(`${service.url}/links`, { method: 'POST', body: BODY });
   const { id } = (await (
     await fetch(`${service.url}/links`, { method: 'POST', body: BODY })

@@ -10,6 +10,7 @@ import {
   type StoreOptions,
 } from './linkStore';
 import { fromSqliteError } from './sqliteErrors';
+import { walCheckpointer } from './walCheckpointer';
 
 /** SQLite's own checkpoint point, in pages: the WAL stays near 4 MB under steady creates. */
 const WAL_CHECKPOINT_PAGES = 1000;
@@ -48,6 +49,7 @@ export function openSqliteStore(
   db.pragma(`wal_autocheckpoint = ${WAL_CHECKPOINT_PAGES}`);
   db.pragma(`journal_size_limit = ${WAL_KEPT_BYTES}`);
   db.exec(SCHEMA);
+  const checkpointer = walCheckpointer(path);
   const pageSize = db.pragma('page_size', { simple: true }) as number;
   // SQLite keeps a file that holds more already at its size: it takes no new pages.
   if (quotaBytes > 0)
@@ -90,6 +92,7 @@ export function openSqliteStore(
       const id = newLinkId();
       const createdAt = now();
       guarded(() => insert.run(toRow(id, createdAt, content)));
+      checkpointer.wrote();
       return { ...content, id, createdAt, clickTimestamp: null, clicks: 0 };
     },
     async get(id) {
@@ -98,8 +101,12 @@ export function openSqliteStore(
     },
     async recordClick(id) {
       const [row] = guarded(() => click.all(now(), id));
+      checkpointer.wrote();
       return row && fromRow(row);
     },
-    close: async () => void db.close(),
+    async close() {
+      await checkpointer.close();
+      db.close();
+    },
   };
 }
