@@ -8,6 +8,7 @@ import { LINK_NOT_KEPT } from '../src/sharing/linkMessages';
 import { NOT_KEPT_TITLE, OPEN_ELSEWHERE_TITLE } from '../src/screens/storedCopyTexts';
 import { startLinkService, type RunningLinkService } from '../tools/linkservice/server';
 import { withBrowserAndSite } from './support/browserAndSite';
+import { dialogsOf } from './support/dialogs';
 import { expectEventually } from './support/eventually';
 import { PHONE } from './support/openApp';
 import { withPageStore } from './support/pageStore';
@@ -55,16 +56,6 @@ async function openTab(context: BrowserContext, url = run.site.url): Promise<Pag
   await page.goto(url);
   await page.getByTestId('main-tree').waitFor();
   return page;
-}
-
-/** The messages of the page's dialogs, each accepted. */
-function dialogsOf(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
 }
 
 const rename = (page: Page, title: string) =>

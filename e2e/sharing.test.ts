@@ -14,6 +14,7 @@ import { startLinkService, type RunningLinkService } from '../tools/linkservice/
 import { readEventually } from './support/eventually';
 import { storedCurrentRemote } from './support/appQueries';
 import { launchBrowser } from './support/browser';
+import { dialogsOf } from './support/dialogs';
 import { WEB_DIST } from './support/exportWeb';
 import { openApp, PHONE } from './support/openApp';
 import { screenshotsOf } from './support/screenshots';
@@ -77,16 +78,6 @@ const storedTitles = (page: Page) =>
     const tree = JSON.parse(localStorage.getItem('root') ?? '{}');
     return (tree.remotes?.list ?? []).map((id: string) => tree.remotes[id].title);
   });
-
-/** The messages of the page's dialogs, each accepted. */
-function dialogsOf(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
-}
 
 it('opening a share link on a fresh install imports the remote once, in place of the empty first remote, and says so', async () => {
   const page = await newPage();
