@@ -150,8 +150,8 @@ export function createAppStore(options: AppStoreOptions = {}): {
   const writer = createTreeWriter(storage, store.getState);
   storedCopies.set(store, { storage, writer });
 
-  const follow = () => {
-    writer.start();
+  const follow = (stored?: RootState) => {
+    writer.start(stored);
     watch(
       store,
       (state) => state,
@@ -163,17 +163,22 @@ export function createAppStore(options: AppStoreOptions = {}): {
     follow();
     return { store, restored: Promise.resolve(), writer };
   }
-  // Another tab writes what it has and stops before this one reads the copy.
-  const reading = lock
-    ? lock
-        .claim({ handOver: () => writer.handOver(), lost: () => writer.stop() })
-        .then(() => readStoredTree(storage))
-    : readStoredTree(storage);
-  const restored = reading.then(({ tree, safeToWrite }) => {
+  /** The restored tree, or undefined when writing would destroy what is stored. */
+  const restore = async () => {
+    const { tree, safeToWrite } = await readStoredTree(storage);
     store.dispatch(restoreState(tree));
-    // Nothing is written before the restore, so the initial tree never overwrites the stored one.
-    if (safeToWrite) follow();
-  });
-
-  return { store, restored, writer };
+    return safeToWrite ? store.getState() : undefined;
+  };
+  // Nothing is written before the restore, so the initial tree never overwrites the stored one.
+  const followFrom = (restoredTree: RootState | undefined) =>
+    restoredTree ? follow(restoredTree) : writer.forgo();
+  if (!lock) return { store, restored: restore().then(followFrom), writer };
+  // The copy is read at once, so a lone tab draws as soon as it would without the lock; only
+  // writing waits for it. A tab that held the copy has written what it had by the time the
+  // lock is ours, so it is read again then.
+  const restored = restore();
+  void lock
+    .claim({ handOver: () => writer.handOver(), lost: () => writer.stop() })
+    .then(async (claim) => followFrom(claim === 'alone' ? await restored : await restore()));
+  return { store, restored: restored.then(() => undefined), writer };
 }

@@ -167,3 +167,28 @@ function startWriterWithGate() {
   started.control.gate = new Promise<void>((resolve) => (open = resolve));
   return { ...started, gate: { open: () => open() } };
 }
+
+describe('before the writer starts', () => {
+  it('a change made after the restore is written at the start, and a trial waits for the start', async () => {
+    const memory = createMemoryStorage();
+    let state: RootState = exampleTree;
+    const writer = createTreeWriter(memory.storage, () => state);
+    const restored = state;
+    state = { ...state, settings: { ...state.settings, theme: 'dark' } };
+    const trial = writer.tryStore({ ...state, settings: { ...state.settings, theme: 'light' } });
+    await null;
+    expect(memory.writes).toEqual([]);
+
+    writer.start(restored);
+    await expect(trial).resolves.toBe(true);
+    await writer.flush();
+    expect(JSON.parse(memory.items.get(STORAGE_KEY)!).settings.theme).toBe('dark');
+  });
+
+  it('a trial in a run that will never write is refused', async () => {
+    const writer = createTreeWriter(createMemoryStorage().storage, () => exampleTree);
+    const trial = writer.tryStore(exampleTree);
+    writer.forgo();
+    await expect(trial).resolves.toBe(false);
+  });
+});

@@ -13,10 +13,13 @@ export type StoredCopyStatus = 'kept' | 'failing' | 'elsewhere';
 
 export type TreeWriter = {
   /**
-   * Starts following the tree, once the restore is done; the restored tree counts as
-   * stored. Until then nothing is ever written.
+   * Starts following the tree, once the restore is done; `stored` (the restored tree, the
+   * current one by default) counts as stored, so what changed since is written now. Until then
+   * nothing is ever written.
    */
-  start(): void;
+  start(stored?: RootState): void;
+  /** This run will never write: what is stored could not be read, and writing would destroy it. */
+  forgo(): void;
   /**
    * Notes a change. The first change of a quiet period is written at once (changes made in the
    * same turn share the write); while changes keep coming, the tree is written at most once per
@@ -90,6 +93,9 @@ export function createTreeWriter(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let queued = false;
   let started = false;
+  // Whether this run writes at all, once that is known: a trial waits for it.
+  let decide: (writes: boolean) => void = () => undefined;
+  const decided = new Promise<boolean>((resolve) => (decide = resolve));
 
   /** Hands `text` to storage, telling a failure once a kind. */
   async function store(make: () => string): Promise<boolean> {
@@ -139,6 +145,7 @@ export function createTreeWriter(
   }
 
   function stop(): void {
+    decide(false);
     started = false;
     cancelTimer();
     status.set('elsewhere');
@@ -168,14 +175,18 @@ export function createTreeWriter(
   }
 
   return {
-    start() {
+    start(stored = getState()) {
       started = true;
-      written = getState();
+      written = stored;
+      decide(true);
+      schedule();
     },
+    forgo: () => decide(false),
     changed: schedule,
     status,
     flush,
     async tryStore(tree) {
+      if (!(await decided)) return false;
       while (writing) await writing;
       if (!started) return false;
       cancelTimer();

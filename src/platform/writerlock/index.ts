@@ -4,7 +4,7 @@ export type * from './types';
 
 // A phone runs the app once; there is no second run to keep out.
 export const writerLock = {
-  claim: async () => undefined,
+  claim: async () => 'alone' as const,
   takeBack: () => undefined,
 } satisfies WriterLockApi;
 

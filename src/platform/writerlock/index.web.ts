@@ -1,4 +1,4 @@
-import type { Handover, WriterLockApi } from './types';
+import type { Claim, Handover, WriterLockApi } from './types';
 
 export type * from './types';
 
@@ -11,17 +11,17 @@ export const HANDOVER_LIMIT_MS = 3000;
  * write what it has and let go of the Web Lock, and reads the copy only once it holds the lock.
  * Without Web Locks there is nothing to coordinate with, and the tab writes as it always did.
  */
-function claim(handover: Handover): Promise<void> {
+function claim(handover: Handover): Promise<Claim> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (!locks || typeof BroadcastChannel === 'undefined') return Promise.resolve();
+  if (!locks || typeof BroadcastChannel === 'undefined') return Promise.resolve('alone');
   const channel = new BroadcastChannel(LOCK);
   let holding = false;
 
-  return new Promise<void>((granted) => {
-    const hold = (lock: Lock | null): Promise<void> | undefined => {
+  return new Promise<Claim>((granted) => {
+    const hold = (lock: Lock | null, how: Claim): Promise<void> | undefined => {
       if (!lock || holding) return undefined;
       holding = true;
-      granted();
+      granted(how);
       return new Promise<void>((release) => {
         channel.onmessage = () => {
           channel.onmessage = null;
@@ -42,16 +42,18 @@ function claim(handover: Handover): Promise<void> {
 
     void locks
       .request(LOCK, { ifAvailable: true }, (lock) => {
-        if (lock) return hold(lock);
+        if (lock) return hold(lock, 'alone');
         const waiting = new AbortController();
         const steal = setTimeout(() => {
           waiting.abort();
-          locks.request(LOCK, { steal: true }, hold).catch(onRejected);
+          locks
+            .request(LOCK, { steal: true }, (next) => hold(next, 'handedOver'))
+            .catch(onRejected);
         }, HANDOVER_LIMIT_MS);
         locks
           .request(LOCK, { signal: waiting.signal }, (next) => {
             clearTimeout(steal);
-            return hold(next);
+            return hold(next, 'handedOver');
           })
           .catch(onRejected);
         channel.postMessage('claim');
