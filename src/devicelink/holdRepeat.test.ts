@@ -3,6 +3,8 @@ import { setFetch } from '../platform/http';
 import type { SimFault } from '../../tools/vantrel-sim/device';
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { startHoldRepeat } from './holdRepeat';
+import { failedPresses, type FailedPress } from './pressReport';
+import { DEVICE_TIME_LIMIT } from './requests';
 import { advance, useFakeClock } from './testing/clock';
 import { fakeLifecycle } from './testing/lifecycle';
 import { captureLogs } from './testing/logs';
@@ -130,5 +132,58 @@ describe('no pile-up behind a slow transceiver', () => {
     expect(most).toBe(1);
     expect(sends()).toBeGreaterThan(1);
     expect(sends()).toBeLessThanOrEqual(10);
+  });
+});
+
+describe('what a hold tells the person', () => {
+  let told: FailedPress[];
+  let unsubscribe: () => void;
+  beforeEach(() => {
+    told = [];
+    unsubscribe = failedPresses.subscribe(() => {
+      const press = failedPresses.get();
+      if (press) told.push(press);
+    });
+  });
+  afterEach(() => unsubscribe());
+  const NOTE = { buttonId: 'up', note: `${DEVICE} did not answer` };
+
+  it('is said once, at its end, when none of its repeats reached the transceiver', async () => {
+    const { stop } = hold({ status: 503 });
+    await advance(700);
+    expect(sends()).toBe(3);
+    expect(told).toEqual([]);
+    stop();
+    await advance(0);
+    expect(told).toEqual([NOTE]);
+  });
+
+  it('waits for its last repeat, still out at the release', async () => {
+    const { stop } = hold({ paths: ['/send'], noAnswer: true });
+    await advance(500);
+    stop();
+    await advance(0);
+    expect(told).toEqual([]);
+    await advance(DEVICE_TIME_LIMIT);
+    expect(told).toEqual([NOTE]);
+  });
+
+  it('follows its last repeat: one that got through leaves nothing to tell', async () => {
+    const { stop } = hold({ status: 503 });
+    await advance(550);
+    net.device(DEVICE)?.setFault(null);
+    await advance(150);
+    stop();
+    await advance(0);
+    expect(told).toEqual([]);
+    expect(failedPresses.get()).toBeNull();
+  });
+
+  it('is left to the press when the release came before the first repeat', async () => {
+    const { stop } = hold({ status: 503 });
+    await advance(399);
+    stop();
+    await advance(DEVICE_TIME_LIMIT);
+    expect(told).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import type { AppThunk } from '../core/store';
 import type { ButtonId } from '../core/types';
 import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/lifecycle';
 import { hasCode } from './codeless';
+import { reportPress } from './pressReport';
+import type { SendResult } from './sendResult';
 import { transmitIRCode } from './transmit';
 
 export type HoldRepeatTiming = { delayMs: number; intervalMs: number };
@@ -17,6 +19,7 @@ const noRepeat: StopHoldRepeat = () => false;
  * A repeat that falls due while the one before still waits for a transceiver is skipped, so a
  * slow or silent device never collects a pile of requests. A press that ends before the first
  * repeat is sent by the press itself; once a repeat went out, the release sends nothing more.
+ * A hold that sent tells the person once, when it ends, what its last repeat reached.
  */
 export const startHoldRepeat =
   (
@@ -31,13 +34,16 @@ export const startHoldRepeat =
 
     let waiting = false;
     let repeated = false;
+    let sending: Promise<unknown> = Promise.resolve();
+    let last: SendResult | undefined;
     let interval: ReturnType<typeof setInterval> | undefined;
     const repeat = () => {
       if (inMode()) return stop();
       if (waiting) return;
       waiting = true;
       repeated = true;
-      void dispatch(transmitIRCode(buttonId)).finally(() => (waiting = false));
+      const heard = (result: SendResult) => (last = result);
+      sending = dispatch(transmitIRCode(buttonId, heard)).finally(() => (waiting = false));
     };
     const delay = setTimeout(() => {
       interval = setInterval(repeat, timing.intervalMs);
@@ -52,6 +58,9 @@ export const startHoldRepeat =
         clearTimeout(delay);
         clearInterval(interval);
         unsubscribe();
+        // Its last repeat may still wait for a transceiver: the report waits for it.
+        const report = () => last && dispatch(reportPress(buttonId, last));
+        if (repeated) void sending.then(report);
       }
       return repeated;
     }

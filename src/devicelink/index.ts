@@ -2,6 +2,7 @@
 export { routeButtonPress } from './routePress';
 export { onNothingHeard, stopRecord } from './capture';
 export { startHoldRepeat, type StopHoldRepeat } from './holdRepeat';
+export { failedPresses, type FailedPress } from './pressReport';
 export { cancelMacro, isMacroRunning, runningMacros } from './macroRun';
 export {
   currentMacroRecording,

@@ -4,6 +4,7 @@ import { setFetch } from '../platform/http';
 import { createTestStore } from '../core/testing/testStore';
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { isMacroRunning, MACRO_STEP_FAILURE, toggleMacro } from './macroRun';
+import { failedPresses } from './pressReport';
 import { routeButtonPress } from './routePress';
 import { advance, useFakeClock } from './testing/clock';
 import { fakeLifecycle } from './testing/lifecycle';
@@ -74,6 +75,15 @@ describe('a running macro', () => {
     await done;
     expect(values()).toEqual(['1', '2', '3']);
     expect(logs.texts()).toEqual([MACRO_STEP_FAILURE]);
+  });
+
+  it('marks the transceiver its last step did not reach, and leaves no note', async () => {
+    failValue = '3';
+    const { store, done } = start();
+    await advance(1300);
+    await done;
+    expect(store.getState().network.transceivers?.[DEVICE]?.lastPingPassed).toBe(false);
+    expect(failedPresses.get()).toBeNull();
   });
 
   it.each<[string, (run: ReturnType<typeof start>) => void]>([

@@ -38,16 +38,30 @@ export function pingAll(addresses: string[], testing: boolean): Promise<boolean[
   return Promise.all(addresses.map((address) => pingPasses(pingUrl(address, testing))));
 }
 
-/** Every answer first, then every body; one failure fails the whole send. */
-export async function sendAll(
+/** What one address made of a send: its answer's status and body, or the failure that stood in. */
+export type SendOutcome =
+  | { address: string; answered: true; ok: boolean; text: string }
+  | { address: string; answered: false; error: unknown };
+
+async function sendOne(address: string, code: IRCode, testing: boolean): Promise<SendOutcome> {
+  try {
+    const answer = await ask(sendUrl(address, code, testing));
+    return { address, answered: true, ok: answer.ok, text: await answer.text() };
+  } catch (error) {
+    return { address, answered: false, error };
+  }
+}
+
+/**
+ * Each address's outcome, in address order; a failure, a late answer included, stays its own
+ * address's, so the others' outcomes still count.
+ */
+export function sendAll(
   addresses: string[],
   code: IRCode,
   testing: boolean,
-): Promise<string[]> {
-  const answers = await Promise.all(
-    addresses.map((address) => ask(sendUrl(address, code, testing))),
-  );
-  return Promise.all(answers.map((answer) => answer.text()));
+): Promise<SendOutcome[]> {
+  return Promise.all(addresses.map((address) => sendOne(address, code, testing)));
 }
 
 /**

@@ -4,12 +4,13 @@ import { captureIRCode, stopRecord, type CaptureStatusCallback } from './capture
 import { currentMacroRecording, recordMacroPress } from './macroRecording';
 import { toggleMacro } from './macroRun';
 import { isMacro } from '../core/macroSteps';
-import { transmitIRCode } from './transmit';
+import { sendPress } from './pressReport';
 
 /**
  * What a press on a button does outside edit mode: in capture mode it stops the capture of the
  * capturing button or starts one on another button; otherwise it transmits the button's code,
- * or starts (or cancels) its macro. While a macro is being recorded the press is also recorded.
+ * and says so when that reached no transceiver, or starts (or cancels) its macro. While a
+ * macro is being recorded the press is also recorded.
  * `sentByHold` marks the release of a held button whose repeats already sent the code.
  */
 export const routeButtonPress =
@@ -26,6 +27,6 @@ export const routeButtonPress =
       if (currentMacroRecording()?.buttonId === buttonId) return;
       dispatch(recordMacroPress(buttonId));
       if (isMacro(getState().buttons[buttonId])) void dispatch(toggleMacro(buttonId));
-      else if (!sentByHold) void dispatch(transmitIRCode(buttonId));
+      else if (!sentByHold) void dispatch(sendPress(buttonId));
     }
   };

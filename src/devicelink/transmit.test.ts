@@ -49,26 +49,36 @@ describe('transmit against simulated transceivers', () => {
     for (const sim of sims) expect(sim.device.paths()).toEqual(['/send', '/send']);
   });
 
-  it('counts a 500 answer as an answer', async () => {
+  it("yields a 500 answer's text, but counts that device as not reached", async () => {
     sims[1].setFault({ status: 500, body: 'overheated' });
     const { store } = createTestStore(deviceTree({ ipAddresses: HOSTS }, buttons));
-    await expect(store.dispatch(transmitIRCode('power'))).resolves.toEqual(['sent', 'overheated']);
+    const onResult = jest.fn();
+    await expect(store.dispatch(transmitIRCode('power', onResult))).resolves.toEqual([
+      'sent',
+      'overheated',
+    ]);
     sims[1].setFault(null);
     expect(logs.lines).toEqual([]);
-    expect(answered(store)).toEqual(HOSTS);
+    expect(onResult.mock.calls).toEqual([[{ reached: [HOSTS[0]], failed: [HOSTS[1]] }]]);
+    expect(answered(store)).toEqual([HOSTS[0]]);
   });
 
   it.each([
     ['a refused connection', () => undefined, [HOSTS[0], REFUSING]],
     ['a body broken off halfway', () => sims[1].setFault({ brokenBody: true }), HOSTS],
-  ])('fails the whole send and logs it: %s', async (_case, arrange, addresses) => {
-    arrange();
-    const { store } = createTestStore(deviceTree({ ipAddresses: addresses }, buttons));
-    await expect(store.dispatch(transmitIRCode('power'))).resolves.toBeUndefined();
-    sims[1].setFault(null);
-    expect(logs.texts()).toEqual(['## transmitIRCode err']);
-    expect(answered(store)).toEqual([]);
-  });
+  ])(
+    'yields nothing and logs it, yet tells who was reached: %s',
+    async (_case, arrange, addresses) => {
+      arrange();
+      const { store } = createTestStore(deviceTree({ ipAddresses: addresses }, buttons));
+      const onResult = jest.fn();
+      await expect(store.dispatch(transmitIRCode('power', onResult))).resolves.toBeUndefined();
+      sims[1].setFault(null);
+      expect(logs.texts()).toEqual(['## transmitIRCode err']);
+      expect(onResult.mock.calls).toEqual([[{ reached: [HOSTS[0]], failed: [addresses[1]] }]]);
+      expect(answered(store)).toEqual([HOSTS[0]]);
+    },
+  );
 });
 
 describe('transmit without devices, or to one that hangs', () => {
