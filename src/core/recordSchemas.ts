@@ -2,6 +2,8 @@
 // answers) are read through these schemas; the record types are inferred from them.
 import * as v from 'valibot';
 
+import { cleanName, isCleanName } from './transceiverName';
+
 /** The longest code text a transceiver is taken to give; a longer one is no code. */
 export const MAX_CODE_TEXT = 256;
 
@@ -51,9 +53,16 @@ export const MacroStepSchema = v.pipe(
   v.transform(({ pauseMs, type, value, length }) => ({ pauseMs, type, value, length })),
 );
 
-/** A transceiver a remote sends to: by its service name, or by address where it has none. */
+/** A name as it is drawn: one with characters that draw as something else is mended. */
+export const TransceiverNameSchema = v.pipe(v.string(), v.check(isCleanName));
+
+/**
+ * A transceiver a remote sends to: by its service name, which outlives a new address, with the
+ * address it had when it was chosen (older trees and backups have none), which tells it from
+ * another that takes the same name; or by address alone where it has no name.
+ */
 export const TransceiverRefSchema = v.union([
-  recordOf({ name: v.string() }),
+  recordOf({ name: TransceiverNameSchema, address: v.optional(v.string()) }),
   recordOf({ address: v.string() }),
 ]);
 
@@ -82,14 +91,23 @@ export const remoteFields = {
 };
 export const RemoteRecordSchema = recordOf(remoteFields);
 
-/** What a list of transceivers from outside holds that is one; undefined when nothing is. */
+const LooseRefSchema = recordOf({ name: orNothing(v.string()), address: orNothing(v.string()) });
+
+/**
+ * What a list of transceivers from outside holds that is one, names cleaned; undefined when
+ * nothing is. A name that cleans to nothing is no name: the address alone is left, if any.
+ */
 export function transceiverRefsOf(
   value: unknown,
 ): v.InferOutput<typeof TransceiverRefSchema>[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const refs = value.flatMap((entry) => {
-    const ref = v.safeParse(TransceiverRefSchema, entry);
-    return ref.success ? [ref.output] : [];
+  const refs = value.flatMap((entry): v.InferOutput<typeof TransceiverRefSchema>[] => {
+    const read = v.safeParse(LooseRefSchema, entry);
+    if (!read.success) return [];
+    const { address } = read.output;
+    const name = cleanName(read.output.name);
+    if (name !== undefined) return [address === undefined ? { name } : { name, address }];
+    return address === undefined ? [] : [{ address }];
   });
   return refs.length > 0 ? refs : undefined;
 }

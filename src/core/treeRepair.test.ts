@@ -50,7 +50,11 @@ describe('a stored tree with nothing wrong', () => {
             title: '',
             icon: 'tv',
             panels: [],
-            sendTo: [{ name: 'Den' }, { address: '10.0.0.9' }],
+            sendTo: [
+              { name: 'Den' },
+              { name: 'Hall', address: '10.0.0.7' },
+              { address: '10.0.0.9' },
+            ],
           },
         },
       },
@@ -159,6 +163,47 @@ describe('a stored tree with fields of the wrong kind', () => {
         t.network.ipAddresses = [];
         delete t.network.transceivers;
       },
+    ],
+    [
+      'chosen transceivers whose names draw as others, or as nothing',
+      (t) =>
+        void (remoteA(t).sendTo = [
+          { name: '\u202Emoor gniviL', address: '10.0.0.7' },
+          { name: '\u200B\n', address: '10.0.0.9' },
+          { name: '\u0000' },
+        ]),
+      (t) =>
+        void (remoteA(t).sendTo = [
+          { name: 'moor gniviL', address: '10.0.0.7' },
+          { address: '10.0.0.9' },
+        ]),
+    ],
+    [
+      'known addresses that discovery would not keep now',
+      (t) =>
+        void (t.network.ipAddresses = [
+          '10.0.0.9',
+          'evil.example',
+          'localhost:8301',
+          '8.8.8.8',
+          '127.0.0.1:8301',
+          '[fe80::1]:8301',
+        ]),
+      (t) => void (t.network.ipAddresses = ['10.0.0.9', '[fe80::1]:8301']),
+    ],
+    [
+      'transceivers whose names draw as others, and one without its address',
+      (t) =>
+        void (t.network.transceivers = {
+          '10.0.0.9': { address: '10.0.0.9', name: 'Bed\u200Broom', lastPingPassed: true },
+          '10.0.0.8': { address: '10.0.0.8', name: '\u2066\u2069' },
+          '10.0.0.7': { name: 'Hall' },
+        }),
+      (t) =>
+        void (t.network.transceivers = {
+          '10.0.0.9': { address: '10.0.0.9', name: 'Bedroom', lastPingPassed: true },
+          '10.0.0.8': { address: '10.0.0.8' },
+        }),
     ],
     [
       'a theme name that is a record',

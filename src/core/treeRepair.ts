@@ -4,6 +4,7 @@
 import * as v from 'valibot';
 
 import { DEFAULT_ICON } from './defaultIcon';
+import { isKeptAddressAccepted } from './deviceAddress';
 import { macroStepsOf } from './macroSteps';
 import {
   buttonFields,
@@ -17,8 +18,10 @@ import {
   remoteFields,
   RemoteRecordSchema,
   transceiverRefsOf,
+  TransceiverNameSchema,
 } from './recordSchemas';
 import { initialSettings } from './slices/settings';
+import { cleanName } from './transceiverName';
 import type { SliceName } from './types';
 
 type Fields = Record<string, unknown>;
@@ -27,10 +30,21 @@ type Mend = (copy: Fields, field: string, stored: unknown) => void;
 type Mends<E extends v.ObjectEntries> = { [K in keyof E]: Mend };
 
 const settingsFields = { theme: v.string() };
-// Every check, scan and press walks the known addresses.
+
+const TransceiverInfoSchema = recordOf({
+  address: v.string(),
+  name: v.optional(TransceiverNameSchema),
+});
+// Every check, scan and press walks the known addresses: only those discovery would keep now
+// (an older version kept host names too).
 const networkFields = {
-  ipAddresses: v.array(v.string()),
-  transceivers: v.optional(PlainRecordSchema),
+  ipAddresses: v.array(
+    v.pipe(
+      v.string(),
+      v.check((address) => isKeptAddressAccepted(address)),
+    ),
+  ),
+  transceivers: v.optional(v.record(v.string(), TransceiverInfoSchema)),
 };
 
 /** The stored tree as this version writes it; any slice may be missing. */
@@ -95,8 +109,26 @@ const remoteMends: Mends<typeof remoteFields> = {
 
 const settingsMends: Mends<typeof settingsFields> = { theme: becomes(initialSettings.theme) };
 
-// What discovery and the checks learnt is found again at the next scan.
-const networkMends: Mends<typeof networkFields> = { ipAddresses: textsOnly, transceivers: dropped };
+/** What was learnt of each address, names cleaned; an entry without its address is found again. */
+function transceiversOf(stored: unknown): Fields | undefined {
+  if (!isPlainRecord(stored)) return undefined;
+  const entries = Object.entries(stored).flatMap(([key, info]): [string, Fields][] => {
+    if (!isPlainRecord(info) || !isText(info.address)) return [];
+    const { name: _name, ...rest } = info;
+    const name = cleanName(info.name);
+    return [[key, name === undefined ? rest : { ...rest, name }]];
+  });
+  return Object.fromEntries(entries);
+}
+
+const networkMends: Mends<typeof networkFields> = {
+  ipAddresses: (copy, field, stored) => {
+    copy[field] = Array.isArray(stored)
+      ? stored.filter((address) => isText(address) && isKeptAddressAccepted(address))
+      : [];
+  },
+  transceivers: keptOrDropped(transceiversOf),
+};
 
 /** The record itself when every field is of its kind, else a copy with each wrong one mended. */
 function mended<E extends v.ObjectEntries>(record: Fields, fields: E, mends: Mends<E>): Fields {

@@ -1,7 +1,8 @@
 import { setServiceBrowser } from '../platform/dnssd';
-import { findDevicesOnNetwork } from './discovery';
+import { findDevicesOnNetwork, REFUSED_ADDRESS } from './discovery';
 import { advance, useFakeClock } from './testing/clock';
 import { createFakeBrowser } from './testing/fakeBrowser';
+import { captureLogs } from './testing/logs';
 import { createTestStore } from '../core/testing/testStore';
 import { deviceTree } from './testing/deviceTree';
 
@@ -53,6 +54,9 @@ describe('a scan', () => {
     ['no address', vantrel([]), []],
     ['a port other than 80', vantrel(['10.0.0.7'], { port: 8301 }), ['10.0.0.7:8301']],
     ['an IPv6 address', vantrel(['fe80::1']), ['fe80::1']],
+    ['a host name', vantrel(['localhost']), []],
+    ['a loopback address, on a phone', vantrel(['::1', '127.0.0.1']), []],
+    ['a bad first address and a good second', vantrel(['evil.example', '10.0.0.7']), ['10.0.0.7']],
     ['a garbled report', null, []],
   ])('with %s', async (_case, service, expected) => {
     const { store } = createTestStore();
@@ -151,5 +155,51 @@ describe('what a scan tells about each transceiver', () => {
     expect(store.getState().network.transceivers).toEqual({
       '10.0.0.7': { address: '10.0.0.7', name: 'Attic', port: 80 },
     });
+  });
+});
+
+describe('addresses no transceiver may have', () => {
+  it('are told once each a scan, however many reports name them', async () => {
+    const logs = captureLogs();
+    try {
+      const { store } = createTestStore();
+      const flood = Array.from({ length: 300 }, (_, index) =>
+        vantrel(['localhost', '8.8.8.8'], { name: `Flood ${index}` }),
+      );
+      await store.dispatch(findDevicesOnNetwork());
+      flood.forEach((service) => fake.report(service));
+      fake.report(vantrel(['localhost', '10.0.0.7']));
+      await advance(2000);
+      expect(store.getState().network.ipAddresses).toEqual(['10.0.0.7']);
+      expect(logs.lines).toEqual([
+        [REFUSED_ADDRESS, '"localhost"'],
+        [REFUSED_ADDRESS, '"8.8.8.8"'],
+      ]);
+      await store.dispatch(findDevicesOnNetwork()); // the next scan tells again
+      fake.report(flood[0]);
+      await advance(2000);
+      expect(logs.texts()).toHaveLength(4);
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
+describe('a name that draws as another', () => {
+  it.each([
+    ['a right-to-left override', '\u202Emoor gniviL', 'moor gniviL'],
+    ['a zero-width space', 'Bed\u200Broom', 'Bedroom'],
+    ['line breaks and ESC', 'Hall\n\u001b[2JAttic', 'Hall[2JAttic'],
+    ['nothing but such characters: no name', '\u202E\u200B\u0000', undefined],
+  ])('with %s is kept as it is drawn', async (_case, advertised, kept) => {
+    const { store } = createTestStore();
+    await store.dispatch(findDevicesOnNetwork());
+    fake.report(vantrel(['10.0.0.7'], { name: advertised }));
+    await advance(2000);
+    expect(store.getState().network.transceivers?.['10.0.0.7']).toEqual(
+      kept === undefined
+        ? { address: '10.0.0.7', port: 80 }
+        : { address: '10.0.0.7', name: kept, port: 80 },
+    );
   });
 });

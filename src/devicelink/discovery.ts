@@ -2,16 +2,20 @@ import { recordDiscoveredTransceivers, setDeviceUrls, setScanning } from '../cor
 import type { AppDispatch, AppThunk } from '../core/store';
 import type { TransceiverInfo } from '../core/types';
 import { getServiceBrowser, type ResolvedService } from '../platform/dnssd';
-import { serviceAddress } from './addresses';
+import { cleanName } from '../core/transceiverName';
+import { refusedAddresses, serviceAddress } from './addresses';
 
 export const SCAN_DURATION = 2000;
 export const VANTREL_APP = 'remotevantrel';
+export const REFUSED_ADDRESS = '## discovery dropped an address';
 
 const serviceBrowser = getServiceBrowser();
 /** What the latest scan found, in order of discovery. */
 let foundAddresses: string[] = [];
 /** What the latest scan learnt about each found address; the first report of one wins. */
 let foundInfo: TransceiverInfo[] = [];
+/** The addresses the latest scan was told of that no transceiver may have. */
+let refusedThisScan = new Set<string>();
 let discoveryHandlersRegistered = false;
 // The handlers outlive the scan that registered them; reports go to the latest scan's store.
 let reportTo: AppDispatch | null = null;
@@ -21,8 +25,18 @@ function isVantrel(service: ResolvedService): boolean {
   return typeof txt === 'object' && txt !== null && (txt as { app?: unknown }).app === VANTREL_APP;
 }
 
+/** Tells once a scan of each address it passed over: a flood of reports is one line each. */
+function logRefused(service: ResolvedService): void {
+  for (const address of refusedAddresses(service.addresses)) {
+    if (refusedThisScan.has(address)) continue;
+    refusedThisScan.add(address);
+    console.log(REFUSED_ADDRESS, address);
+  }
+}
+
 function onResolved(service: ResolvedService): void {
   if (!isVantrel(service)) return;
+  logRefused(service);
   const address = serviceAddress(service.addresses, service.port);
   if (address === undefined || foundAddresses.includes(address)) return;
   foundAddresses.push(address);
@@ -32,7 +46,8 @@ function onResolved(service: ResolvedService): void {
 // The name is shown and compared, never put into a URL: only the address reaches one.
 function infoOf(service: ResolvedService, address: string): TransceiverInfo {
   const info: TransceiverInfo = { address };
-  if (typeof service.name === 'string') info.name = service.name;
+  const name = cleanName(service.name);
+  if (name !== undefined) info.name = name;
   if (typeof service.port === 'number') info.port = service.port;
   return info;
 }
@@ -50,6 +65,7 @@ export const findDevicesOnNetwork = (): AppThunk<Promise<void>> => async (dispat
   serviceBrowser.stop();
   foundAddresses = [];
   foundInfo = [];
+  refusedThisScan = new Set();
   reportTo = dispatch;
   if (!discoveryHandlersRegistered) {
     serviceBrowser.on('resolved', onResolved);

@@ -10,6 +10,9 @@ import { waitUntil } from './testing/sims';
 import { createTestStore } from '../core/testing/testStore';
 import { deviceTree } from './testing/deviceTree';
 
+// The web build's discovery, which also takes this machine's addresses: the simulators' own.
+jest.mock('../theme/buildTarget', () => ({ isWebBuild: true }));
+
 it('finds registered simulators through the bridge, and the found addresses reach them', async () => {
   const bridge = await startDnssdBridge();
   const sims = await Promise.all([

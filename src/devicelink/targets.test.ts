@@ -1,6 +1,6 @@
 import { buildTree } from '../core/testing/fixtures';
 import type { NetworkSlice, TransceiverRef } from '../core/types';
-import { missingTransceivers, sendsNowhere, targetAddresses } from './targets';
+import { missingTransceivers, sendsNowhere, targetAddresses, unchosenClashes } from './targets';
 
 const HALL = '10.0.0.7';
 const ATTIC = '10.0.0.8:8301';
@@ -93,4 +93,78 @@ describe("a remote's transceivers", () => {
       ]);
     },
   );
+});
+
+describe('two transceivers that go by one name', () => {
+  const HONEST = '10.0.0.30';
+  const STRANGER = '10.0.0.31:8301';
+  const MOVED = '10.0.0.40';
+  const named = (...addresses: string[]): Partial<NetworkSlice> => ({
+    ipAddresses: [HALL, ...addresses],
+    transceivers: {
+      [HALL]: { address: HALL, name: 'Hall' },
+      ...Object.fromEntries(addresses.map((address) => [address, { address, name: 'Lounge' }])),
+    },
+  });
+
+  it.each<[string, TransceiverRef[], Partial<NetworkSlice>, string[], boolean]>([
+    [
+      'sends only to the one at the remembered address',
+      [{ name: 'Lounge', address: HONEST }],
+      named(STRANGER, HONEST),
+      [HONEST],
+      false,
+    ],
+    [
+      'the stranger remembered is the one chosen: it alone',
+      [{ name: 'Lounge', address: STRANGER }],
+      named(HONEST, STRANGER),
+      [STRANGER],
+      false,
+    ],
+    [
+      'neither at the remembered address: none, and a choice is needed',
+      [{ name: 'Lounge', address: MOVED }],
+      named(HONEST, STRANGER),
+      [],
+      true,
+    ],
+    [
+      'chosen before addresses were remembered: none, and a choice is needed',
+      [{ name: 'Lounge' }],
+      named(HONEST, STRANGER),
+      [],
+      true,
+    ],
+    [
+      'the others still get theirs',
+      [{ name: 'Lounge' }, { name: 'Hall' }],
+      named(HONEST, STRANGER),
+      [HALL],
+      true,
+    ],
+    [
+      'one alone at a new address: it is the one',
+      [{ name: 'Lounge', address: HONEST }],
+      named(MOVED),
+      [MOVED],
+      false,
+    ],
+    [
+      'by address: the name is not asked',
+      [{ address: STRANGER }],
+      named(HONEST, STRANGER),
+      [STRANGER],
+      false,
+    ],
+  ])('%s', (_case, sendTo, net, targets, clash) => {
+    const state = treeWith(sendTo, net);
+    expect(targetAddresses(state, 'remote-1')).toEqual(targets);
+    expect(unchosenClashes(state, 'remote-1').map((ref) => ref.name)).toEqual(
+      clash ? ['Lounge'] : [],
+    );
+    expect(
+      missingTransceivers(state, 'remote-1').some((ref) => 'name' in ref && ref.name === 'Lounge'),
+    ).toBe(clash);
+  });
 });

@@ -93,8 +93,19 @@ describe('the address of a resolved service', () => {
     ['no list', undefined, 80, undefined],
     ['an address that would change the URL', ['10.0.0.7/evil?x='], 80, undefined],
     ['an address that is not text', [7], 80, undefined],
+    ['a host name first, then a good one', ['localhost', '10.0.0.7'], 80, '10.0.0.7'],
+    ['a scoped IPv6 first, then a good one', ['fe80::1%wlan0', '10.0.0.7'], 8301, '10.0.0.7:8301'],
+    ['only bad ones', ['evil.example', '8.8.8.8', '127.0.0.1'], 80, undefined],
+    ['IPv6 in its plain form', ['FE80:0::1'], 8301, '[fe80::1]:8301'],
   ])('%s', (_case, addresses, port, expected) => {
     expect(serviceAddress(addresses, port)).toBe(expected);
+  });
+
+  it.each([
+    ['phone', undefined],
+    ['web', '127.0.0.1:8301'],
+  ] as const)('on a loopback address: in the %s build %p', (variant, expected) => {
+    expect(serviceAddress(['::ffff:127.0.0.1', '127.0.0.1'], 8301, variant)).toBe(expected);
   });
 });
 

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     browser.scan('http', 'tcp', 'local.');
   });
   browser.stop();
-  const address = found ? serviceAddress(found.addresses, found.port) : undefined;
+  const address = found ? serviceAddress(found.addresses, found.port, 'web') : undefined;
   const ping = address ? await fetch(`http://${address}/marco?blink=0`) : null;
   console.log(
     JSON.stringify({ found, address, pingStatus: ping?.status ?? null, requests: sim.requests }),

@@ -105,7 +105,10 @@ describe('"Send to" in the remote options dialog', () => {
     expect(checked()).toEqual(['Hall', BY_HAND]);
     expect(sendToOf(store.getState())).toBeUndefined();
     fireEvent.press(screen.getByTestId('modal-button-Ok'));
-    expect(sendToOf(store.getState())).toEqual([{ name: 'Hall' }, { address: BY_HAND }]);
+    expect(sendToOf(store.getState())).toEqual([
+      { name: 'Hall', address: HALL },
+      { address: BY_HAND },
+    ]);
   });
 
   it('keeps a chosen one that is not known now, so it can be unchosen; none left is all', async () => {

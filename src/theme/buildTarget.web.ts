@@ -1,0 +1,2 @@
+/** The web build; the phones' builds read `buildTarget.ts`. */
+export const isWebBuild: boolean = true;
