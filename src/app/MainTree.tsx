@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { HeaderMenu } from '../screens/HeaderMenu';
 import { NavigationShell } from '../screens/NavigationShell';
+import { NoAnswerNote } from '../screens/NoAnswerNote';
 import { NoDeviceBanner } from '../screens/NoDeviceBanner';
 import { NotKeptNotice } from '../screens/NotKeptNotice';
 import { OpenElsewhereCover } from '../screens/OpenElsewhereCover';
@@ -25,6 +26,7 @@ export function MainTree() {
         <InstructionsOverlay />
         <NoDeviceBanner />
         <UndoBar selectGuideTop={selectGuideTopAtBottom} />
+        <NoAnswerNote selectGuideTop={selectGuideTopAtBottom} />
         <NotKeptNotice />
         <OpenElsewhereCover />
       </UndoProvider>

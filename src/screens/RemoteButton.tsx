@@ -63,11 +63,11 @@ function RemoteButtonView({
   // A running macro pulses as a capture does.
   const pulsing = capturing || macroRunning;
   const { pulseAnim, looping } = usePulse(pulsing);
-  const statusAnim = useResultFlash(id, capturing, status, onStatusChangeEnd);
+  const flash = useResultFlash(id, capturing, status, onStatusChangeEnd);
   const sink = usePressSink();
 
   const background = theme.BUTTON_BACKGROUND_COLOR;
-  const resultColour = status ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR;
+  const resultColour = flash.result ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR;
   const pulseColour = useMemo(
     () =>
       pulseAnim.interpolate({
@@ -79,11 +79,11 @@ function RemoteButtonView({
   // The result colour comes in only over the second half of the way up.
   const statusColour = useMemo(
     () =>
-      statusAnim.interpolate({
+      flash.value.interpolate({
         inputRange: [0, 0.5, 1],
         outputRange: [background, background, resultColour],
       }),
-    [statusAnim, background, resultColour],
+    [flash.value, background, resultColour],
   );
 
   const press = useCallback(
@@ -132,7 +132,7 @@ function RemoteButtonView({
             ]}
           />
         )}
-        {!blank && status !== null && (
+        {!blank && flash.result !== null && (
           <Animated.View
             testID={`remote-button-status-${id}`}
             style={[StyleSheet.absoluteFill, { backgroundColor: statusColour }]}

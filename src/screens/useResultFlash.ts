@@ -1,7 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { failedPresses } from '../devicelink';
 import { useAppStore } from '../core/hooks';
+import { useRunState } from '../core/runState';
 import { selectCapturingButtonId } from '../core/selectors';
 import type { ButtonId } from '../core/types';
 import { watch } from '../core/watch';
@@ -33,21 +35,64 @@ function useResultOwnership(id: ButtonId, capturing: boolean) {
   return ownsRef;
 }
 
+/** One run of the flash at a time: a trigger while one runs is dropped, not queued. */
+function useFlashRun(statusAnim: Animated.Value) {
+  const runningRef = useRef(false);
+  useEffect(() => () => statusAnim.stopAnimation(), [statusAnim]);
+  return useCallback(
+    (onFinished: (finished: boolean) => void): boolean => {
+      if (runningRef.current) return false;
+      runningRef.current = true;
+      Animated.sequence([timed(statusAnim, 1, FLASH_HALF), timed(statusAnim, 0, FLASH_HALF)]).start(
+        ({ finished }) => {
+          runningRef.current = false;
+          onFinished(finished);
+        },
+      );
+      return true;
+    },
+    [statusAnim],
+  );
+}
+
 /**
- * The result flash: when `status` turns to a result that is this button's, the value runs to
- * 1 in 250 ms and back in 250 ms, then `onEnd` is called. Once begun it runs to its end, even
- * when the capturing button is cleared meanwhile.
+ * True while this button flashes for a press of it that reached no transceiver. A failure that
+ * was there before the button was drawn is not its to show.
+ */
+function usePressFailureFlash(id: ButtonId, run: ReturnType<typeof useFlashRun>): boolean {
+  const failed = useRunState(failedPresses, (press) => (press?.buttonId === id ? press : null));
+  const previousRef = useRef(failed);
+  const [flashing, setFlashing] = useState(false);
+  useEffect(() => {
+    const changed = failed !== previousRef.current;
+    previousRef.current = failed;
+    if (changed && failed !== null && run(() => setFlashing(false))) setFlashing(true);
+  }, [failed, run]);
+  return flashing;
+}
+
+export type ResultFlash = {
+  value: Animated.Value;
+  /** The result being shown: a capture's, else false for a press that reached nothing. */
+  result: boolean | null;
+};
+
+/**
+ * The result flash: when `status` turns to a result that is this button's, or a press of it
+ * reached no transceiver, the value runs to 1 in 250 ms and back in 250 ms; a capture's result
+ * then calls `onEnd`. Once begun it runs to its end, even when the capturing button is cleared
+ * meanwhile.
  */
 export function useResultFlash(
   id: ButtonId,
   capturing: boolean,
   status: boolean | null,
   onEnd: (() => void) | undefined,
-): Animated.Value {
+): ResultFlash {
   const statusAnim = useAnimatedZero();
+  const run = useFlashRun(statusAnim);
   const ownsRef = useResultOwnership(id, capturing);
   const previousRef = useRef(status);
-  const runningRef = useRef(false);
   const endRef = useRef(onEnd);
   useEffect(() => {
     endRef.current = onEnd;
@@ -58,17 +103,9 @@ export function useResultFlash(
     previousRef.current = status;
     if (!changed || status === null || !(capturing || ownsRef.current)) return;
     ownsRef.current = capturing;
-    if (runningRef.current) return;
-    runningRef.current = true;
-    Animated.sequence([timed(statusAnim, 1, FLASH_HALF), timed(statusAnim, 0, FLASH_HALF)]).start(
-      ({ finished }) => {
-        runningRef.current = false;
-        if (finished) endRef.current?.();
-      },
-    );
-  }, [capturing, ownsRef, status, statusAnim]);
+    run((finished) => finished && endRef.current?.());
+  }, [capturing, ownsRef, status, run]);
 
-  useEffect(() => () => statusAnim.stopAnimation(), [statusAnim]);
-
-  return statusAnim;
+  const pressFailed = usePressFailureFlash(id, run);
+  return { value: statusAnim, result: status ?? (pressFailed ? false : null) };
 }
