@@ -210,3 +210,22 @@ it('Escape typed in a text field of a dialog closes the dialog, as from any othe
   await expectEventually(() => focused(page), 'remote-button-ok');
   await page.context().close();
 });
+
+it('an open dialog gives the keys up to the other-tab cover laid over it', async () => {
+  const page = await open();
+  await page.getByTestId('header-menu-button').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('menu-item-Settings').focus();
+  await page.keyboard.press('Enter');
+  await expectEventually(() => focused(page), 'general-settings-modal');
+
+  const second = await page.context().newPage();
+  await second.goto(run.site.url);
+  await second.getByTestId('main-tree').waitFor();
+  await page.getByTestId('open-elsewhere').waitFor();
+  await page.bringToFront();
+  expect(await tabRound(page)).toEqual(['open-elsewhere', 'use-here']);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toBe('use-here');
+  await page.context().close();
+});

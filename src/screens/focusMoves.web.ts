@@ -1,6 +1,7 @@
+import { createFocusTrap } from 'focus-trap';
 import type { View } from 'react-native';
+import { isFocusable, isTabbable } from 'tabbable';
 
-const CANDIDATES = 'a[href],button,input,select,textarea,[tabindex]';
 const FIELDS = 'input,textarea,[contenteditable="true"]';
 /** A menu item's menu is closed by the time its dialog closes: its button stands in for it. */
 const STAND_INS: readonly [prefix: string, standIn: string][] = [
@@ -18,29 +19,20 @@ if (typeof document !== 'undefined') {
 
 const asElement = (node: View | null) => node as unknown as HTMLElement | null;
 
-/** On screen and not in a part kept from readers, such as a page of the pager out of view. */
-function shown(element: HTMLElement): boolean {
-  const box = element.getBoundingClientRect();
-  return (
-    element.isConnected &&
-    box.width > 0 &&
-    box.right > 0 &&
-    box.left < window.innerWidth &&
-    !element.closest('[aria-hidden="true"],[inert]') &&
-    getComputedStyle(element).visibility !== 'hidden'
-  );
-}
+// tabbable knows inert pages and hidden boxes; the parked header menu is only aria-hidden.
+const keptFromReaders = (element: HTMLElement) => Boolean(element.closest('[aria-hidden="true"]'));
 
-function reachable(element: HTMLElement): boolean {
-  return element.tabIndex >= 0 && !element.matches(':disabled') && shown(element);
-}
+const shown = (element: HTMLElement) => isFocusable(element) && !keptFromReaders(element);
 
-const reachableIn = (root: HTMLElement) =>
-  [...root.querySelectorAll<HTMLElement>(CANDIDATES)].filter(reachable);
+const reachable = (element: HTMLElement) => isTabbable(element) && !keptFromReaders(element);
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
-const follows = (a: Node, b: Node) => Boolean(b.compareDocumentPosition(a) & 4);
+/** Focus is on a live control, not left on the page's body by a control taken away. */
+function focusIsPlaced(): boolean {
+  const current = document.activeElement;
+  return Boolean(current && current !== document.body && current.isConnected);
+}
 
 /** Moves keyboard focus (and so the reader's) to `node`. */
 export function takeFocus(node: View | null): void {
@@ -63,8 +55,7 @@ export function handBackFocus(fromTestId: string, toTestId: string): void {
 export function noteFocus(): () => void {
   const id = document.activeElement?.getAttribute('data-testid');
   return () => {
-    const current = document.activeElement;
-    if (!id || (current && current !== document.body && current.isConnected)) return;
+    if (!id || focusIsPlaced()) return;
     const copy = byTestId(id);
     if (copy && reachable(copy)) copy.focus({ preventScroll: true });
   };
@@ -81,19 +72,11 @@ export function onEscapeKey(handler: () => void): () => void {
   return () => document.removeEventListener('keydown', onKeyDown);
 }
 
-/** The control Tab reaches next from `active` within `inside`, round at either end. */
-function nextWithin(inside: HTMLElement[], active: Element | null, back: boolean): HTMLElement {
-  if (back) {
-    const before = active ? inside.filter((element) => follows(active, element)) : [];
-    return before.at(-1) ?? inside[inside.length - 1];
-  }
-  return inside.find((element) => active && follows(element, active)) ?? inside[0];
-}
-
 /**
  * The dialog takes focus when it opens, Tab and Shift+Tab go round its own controls only, and
  * when it closes focus goes back to what opened it: the very element, or the one drawn again
- * in its place, or its stand-in when it is hidden now. Touches are left alone, as on a phone.
+ * in its place, or its stand-in when it is hidden now. A dialog opened over it holds focus
+ * until it closes. Touches are left alone, as on a phone; Escape is the back key's.
  */
 export function holdFocusWithin(panel: View | null): () => void {
   const frame = asElement(panel);
@@ -102,28 +85,31 @@ export function holdFocusWithin(panel: View | null): () => void {
   const active = document.activeElement;
   const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
   const openerId = opener?.getAttribute('data-testid') ?? null;
-  takeFocus(panel);
+  let resuming = false;
+
+  const trap = createFocusTrap(frame, {
+    // When a dialog opened over this one closes, that one gives focus back itself.
+    initialFocus: () => (resuming ? false : frame),
+    onUnpause: () => void (resuming = true),
+    onPostUnpause: () => void (resuming = false),
+    fallbackFocus: frame,
+    preventScroll: true,
+    delayInitialFocus: false,
+    escapeDeactivates: false,
+    allowOutsideClick: true,
+    // Asked once the page has drawn again without the dialog.
+    setReturnFocus: () => (focusIsPlaced() ? false : (returnTarget(opener, openerId) ?? false)),
+  });
+  trap.activate();
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (!shown(frame)) return;
-    if (event.key === 'Escape') return escapeFromField(frame, event);
-    if (event.key !== 'Tab') return;
-    event.preventDefault();
-    const inside = reachableIn(frame);
-    if (inside.length === 0) return takeFocus(panel);
-    const active = frame.contains(document.activeElement) ? document.activeElement : null;
-    nextWithin(inside, active, event.shiftKey).focus();
+    if (event.key === 'Escape' && trap.active && !trap.paused) escapeFromField(frame, event);
   };
   document.addEventListener('keydown', onKeyDown, true);
 
   return () => {
     document.removeEventListener('keydown', onKeyDown, true);
-    // After the page has drawn again without the dialog; a dialog opened meanwhile keeps focus.
-    setTimeout(() => {
-      const current = document.activeElement;
-      if (current && current !== document.body && current.isConnected) return;
-      returnTarget(opener, openerId)?.focus();
-    });
+    trap.deactivate();
   };
 }
 
