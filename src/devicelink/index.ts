@@ -12,5 +12,15 @@ export {
 } from './macroRecording';
 export { findDevicesOnNetwork } from './discovery';
 export { identifyTransceiver } from './identify';
-export { missingTransceivers, refLabel, refOf, sameRef, sendsNowhere } from './targets';
+export {
+  addressesNamed,
+  missingTransceivers,
+  needsChoice,
+  refAddresses,
+  refLabel,
+  refOf,
+  sameRef,
+  sendsNowhere,
+  unchosenClashes,
+} from './targets';
 export { useHealthChecks } from './useHealthChecks';

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setCurrentRemoteId, setDeviceUrls, setScanning } from '../core/actionCreators';
@@ -55,6 +55,48 @@ describe('the banner for a remote whose own transceivers are missing', () => {
     act(() => void store.dispatch(setDeviceUrls([])));
     expect(screen.getByTestId('no-device-banner')).toBeTruthy();
     expect(screen.getByText('No vantrel connected')).toBeTruthy();
+  });
+});
+
+describe('the banner for a remote bound to a name that two transceivers have', () => {
+  function clashTree(): RootState {
+    const tree = homeTree();
+    return {
+      ...tree,
+      network: {
+        ...tree.network,
+        ipAddresses: ['10.0.0.8', '10.0.0.7', '10.0.0.9'],
+        transceivers: {
+          ...tree.network.transceivers,
+          '10.0.0.9': { address: '10.0.0.9', name: 'Hall' },
+        },
+      },
+    };
+  }
+
+  it('says so, even as another of its own is known, and leads to the choice', async () => {
+    const tree = clashTree();
+    (tree.remotes['remote-1'] as { sendTo: unknown }).sendTo = [
+      { name: 'Hall', address: '10.0.0.20' },
+      { name: 'Attic' },
+    ];
+    const { store } = await renderWithStore(<NoDeviceBanner />, tree);
+    const banner = screen.getByTestId('name-clash-banner');
+    expect(banner.props.accessibilityLabel).toBe(
+      'Two vantrels are called Hall. Choose one in the remote’s options',
+    );
+    fireEvent.press(banner);
+    expect(store.getState().app.headerModal).toBe('REMOTE_OPTIONS');
+  });
+
+  it('is gone once the remembered one is among them', async () => {
+    const tree = clashTree();
+    (tree.remotes['remote-1'] as { sendTo: unknown }).sendTo = [
+      { name: 'Hall', address: '10.0.0.7' },
+    ];
+    await renderWithStore(<NoDeviceBanner />, tree);
+    expect(screen.queryByTestId('name-clash-banner')).toBeNull();
+    expect(screen.queryByTestId('missing-transceiver-banner')).toBeNull();
   });
 });
 

@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GENERAL_SETTINGS } from '../catalogue';
-import { missingTransceivers, refLabel, sendsNowhere } from '../devicelink';
+import { GENERAL_SETTINGS, REMOTE_OPTIONS } from '../catalogue';
+import {
+  addressesNamed,
+  missingTransceivers,
+  refLabel,
+  sendsNowhere,
+  unchosenClashes,
+} from '../devicelink';
 import { setHeaderModal } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import {
@@ -16,15 +22,25 @@ import { useTheme } from '../core/useTheme';
 import { watch } from '../core/watch';
 import { Icon } from '../platform/icons';
 import { BUTTON_RADIUS, iPhoneXOffset } from '../theme/platform';
+import { nameClashLine } from './nameClash';
 
 const WHITE = '#fff';
 
-/** The current remote's own transceivers, when it has some and none of them is known now. */
+/**
+ * A name the current remote sends to that several transceivers have now, none at the address
+ * it was chosen at: nothing goes there until the person picks one. Else the remote's own
+ * transceivers, when it has some and none of them is known now.
+ */
 function missingLine(state: RootState): string | undefined {
   const remoteId = selectCurrentRemoteId(state);
+  const [clash] = unchosenClashes(state, remoteId);
+  if (clash) return nameClashLine(addressesNamed(state.network, clash.name).length, clash.name);
   if (!sendsNowhere(state, remoteId)) return undefined;
   return `${missingTransceivers(state, remoteId).map(refLabel).join(', ')} not connected`;
 }
+
+const needsChoosing = (state: RootState): boolean =>
+  unchosenClashes(state, selectCurrentRemoteId(state)).length > 0;
 
 /**
  * True while the run's first scan goes on; later scans leave the banner as it is. The end is
@@ -51,6 +67,7 @@ function lineFor(missing: string | undefined, numVantrels: number, looking: bool
 
 const LOOKING = 'Looking for vantrels…';
 const HINT = 'Re-scan in settings';
+const CHOOSE_HINT = 'Choose one in the remote’s options';
 
 /**
  * Over the whole app while no transceiver is known, or none of the current remote's own, and no
@@ -62,20 +79,29 @@ export function NoDeviceBanner() {
   const numVantrels = useAppSelector(selectVantrelCount);
   const missing = useAppSelector(missingLine);
   const dialogOpen = useAppSelector(selectDialogOpen);
+  const choosing = useAppSelector(needsChoosing);
   const looking = useFirstScanRunning();
   if ((numVantrels > 0 && missing === undefined) || dialogOpen) return null;
   const line = lineFor(missing, numVantrels, looking);
   // Looking is no fault yet: it is drawn as a note, in the undo bar's colours, not as a warning.
   const searching = line === LOOKING;
+  const clash = choosing && line === missing;
+  const hint = clash ? CHOOSE_HINT : HINT;
   const ink = searching ? theme.TEXT_COLOR_DARK : WHITE;
   return (
     // Touches pass through the layer to the app below; only the banner takes them.
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
-        testID={line === missing ? 'missing-transceiver-banner' : 'no-device-banner'}
+        testID={
+          clash
+            ? 'name-clash-banner'
+            : line === missing
+              ? 'missing-transceiver-banner'
+              : 'no-device-banner'
+        }
         accessibilityRole="button"
-        accessibilityLabel={looking ? line : `${line}. ${HINT}`}
-        onPress={() => dispatch(setHeaderModal(GENERAL_SETTINGS))}
+        accessibilityLabel={looking ? line : `${line}. ${hint}`}
+        onPress={() => dispatch(setHeaderModal(clash ? REMOTE_OPTIONS : GENERAL_SETTINGS))}
         style={[
           styles.banner,
           {
@@ -86,7 +112,7 @@ export function NoDeviceBanner() {
       >
         <Icon name={searching ? 'magnify' : 'alert-box'} size={25} color={ink} />
         <Text style={[styles.text, { color: ink }]}>{line}</Text>
-        {looking ? null : <Text style={styles.hint}>{HINT}</Text>}
+        {looking ? null : <Text style={styles.hint}>{hint}</Text>}
       </Pressable>
     </View>
   );

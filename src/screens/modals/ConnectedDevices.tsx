@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { addressesNamed } from '../../devicelink';
 import type { NetworkSlice, TransceiverInfo } from '../../core/types';
 import { useAppSelector } from '../../core/hooks';
 import { selectNetwork } from '../../core/selectors';
@@ -24,7 +25,11 @@ export function ConnectedDevices() {
     <View testID="connected-devices">
       <Text style={[styles.line, color]}>{deviceCountLine(network.ipAddresses.length)}</Text>
       {transceiverEntries(network).map((info, index) => (
-        <TransceiverRow key={`${index}-${info.address}`} info={info} />
+        <TransceiverRow
+          key={`${index}-${info.address}`}
+          info={info}
+          sharedBy={info.name === undefined ? 1 : addressesNamed(network, info.name).length}
+        />
       ))}
     </View>
   );

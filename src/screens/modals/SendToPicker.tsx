@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { refLabel, refOf, sameRef } from '../../devicelink';
+import { needsChoice, refAddresses, refLabel, refOf } from '../../devicelink';
 import { useAppSelector } from '../../core/hooks';
 import { selectNetwork } from '../../core/selectors';
-import type { TransceiverRef } from '../../core/types';
+import type { NetworkSlice, TransceiverInfo, TransceiverRef } from '../../core/types';
 import { useTheme } from '../../core/useTheme';
 import { transceiverEntries } from './ConnectedDevices';
 
@@ -13,34 +13,57 @@ type SendToPickerProps = {
   onChange: (chosen: TransceiverRef[] | undefined) => void;
 };
 
-/** Every transceiver known now, then the chosen ones that are not, each once. */
-export function candidates(known: TransceiverRef[], chosen: TransceiverRef[] = []) {
-  const all: TransceiverRef[] = [];
-  for (const ref of [...known, ...chosen]) {
-    if (!all.some((other) => sameRef(other, ref))) all.push(ref);
-  }
-  return all;
-}
+/** Whether a chosen one stands for this known transceiver now. */
+const pointsAt = (network: NetworkSlice, ref: TransceiverRef, address: string) =>
+  refAddresses(network, ref).includes(address);
 
-/** Toggling off the last chosen one goes back to all transceivers. */
-export function toggled(chosen: TransceiverRef[] = [], ref: TransceiverRef) {
-  const next = chosen.some((other) => sameRef(other, ref))
-    ? chosen.filter((other) => !sameRef(other, ref))
-    : [...chosen, ref];
-  return next.length > 0 ? next : undefined;
+/** A choice by name remembers where its one transceiver is now, so a stranger cannot take it. */
+const withAddressNow = (network: NetworkSlice, ref: TransceiverRef): TransceiverRef => {
+  const [address, ...others] = refAddresses(network, ref);
+  return 'name' in ref && address !== undefined && others.length === 0
+    ? { name: ref.name, address }
+    : ref;
+};
+
+/**
+ * Toggles a known transceiver. Choosing one of several with a name stands in for that name's
+ * unsettled choice. Toggling off the last chosen one goes back to all transceivers.
+ */
+export function toggled(
+  network: NetworkSlice,
+  chosen: TransceiverRef[] = [],
+  info: TransceiverInfo,
+): TransceiverRef[] | undefined {
+  const on = chosen.some((ref) => pointsAt(network, ref, info.address));
+  const next = on
+    ? chosen.filter((ref) => !pointsAt(network, ref, info.address))
+    : [
+        ...chosen.filter((ref) => !(needsChoice(network, ref) && ref.name === info.name)),
+        refOf(info),
+      ];
+  return next.length > 0 ? next.map((ref) => withAddressNow(network, ref)) : undefined;
 }
 
 /** "Send to": all transceivers, or a chosen set of them. */
 export function SendToPicker({ chosen, onChange }: SendToPickerProps) {
   const theme = useTheme();
-  const known = useAppSelector(selectNetwork);
-  const refs = candidates(transceiverEntries(known).map(refOf), chosen);
-  const option = (testID: string, label: string, selected: boolean, onPress: () => void) => (
+  const network = useAppSelector(selectNetwork);
+  const known = transceiverEntries(network);
+  // Chosen ones that no known transceiver stands for now: kept, so they can be unchosen.
+  const unmatched = (chosen ?? []).filter((ref) => refAddresses(network, ref).length === 0);
+  const color = { color: theme.MODAL_TEXT_COLOR };
+  const option = (
+    testID: string,
+    [label, detail]: [string, string?],
+    selected: boolean,
+    onPress: () => void,
+    key = testID,
+  ) => (
     <Pressable
-      key={testID}
+      key={key}
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={detail === undefined ? label : `${label}, ${detail}`}
       aria-checked={selected}
       onPress={onPress}
       style={[
@@ -48,20 +71,31 @@ export function SendToPicker({ chosen, onChange }: SendToPickerProps) {
         selected && { backgroundColor: theme.OPTION_SELECTED_BACKGROUND_COLOR },
       ]}
     >
-      <Text style={[styles.text, { color: theme.MODAL_TEXT_COLOR }]}>{label}</Text>
+      <Text style={[styles.text, color]}>{label}</Text>
+      {detail !== undefined && <Text style={[styles.detail, color]}>{detail}</Text>}
     </Pressable>
   );
   return (
     <View testID="send-to">
-      <Text style={[styles.heading, { color: theme.MODAL_TEXT_COLOR }]}>Send to:</Text>
-      {option('send-to-all', 'All transceivers', chosen === undefined, () => onChange(undefined))}
-      {refs.map((ref) => {
+      <Text style={[styles.heading, color]}>Send to:</Text>
+      {option('send-to-all', ['All transceivers'], chosen === undefined, () => onChange(undefined))}
+      {known.map((info) =>
+        option(
+          `send-to-${info.address}`,
+          info.name === undefined ? [info.address] : [info.name, info.address],
+          chosen?.some((ref) => pointsAt(network, ref, info.address)) ?? false,
+          () => onChange(toggled(network, chosen, info)),
+        ),
+      )}
+      {unmatched.map((ref, index) => {
         const label = refLabel(ref);
-        const selected = chosen?.some((other) => sameRef(other, ref)) ?? false;
+        const state = needsChoice(network, ref) ? 'choose one of them' : 'not connected';
         const kind = 'name' in ref ? 'name' : 'address';
-        return option(`send-to-${kind}-${label}`, label, selected, () =>
-          onChange(toggled(chosen, ref)),
-        );
+        const unchoose = () => {
+          const next = chosen?.filter((other) => other !== ref) ?? [];
+          onChange(next.length > 0 ? next : undefined);
+        };
+        return option(`send-to-${kind}-${label}`, [label, state], true, unchoose, `gone-${index}`);
       })}
     </View>
   );
@@ -71,4 +105,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, marginTop: 10, marginBottom: 5 },
   option: { paddingVertical: 8, paddingHorizontal: 10, borderRadius: 3 },
   text: { fontSize: 15 },
+  detail: { fontSize: 12 },
 });

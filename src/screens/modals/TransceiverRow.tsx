@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TransceiverInfo } from '../../core/types';
 import { useTheme } from '../../core/useTheme';
+import { nameClashLine } from '../nameClash';
 import { identifyText, useIdentify } from './useIdentify';
 
 export function lastAnswerText(at: number | undefined): string {
@@ -15,11 +16,17 @@ const dotLabel = (passed: boolean | undefined): string =>
       ? 'Answered the last check'
       : 'Did not answer the last check';
 
+type TransceiverRowProps = {
+  info: TransceiverInfo;
+  /** How many known transceivers have its name, itself included. */
+  sharedBy?: number;
+};
+
 /**
- * One transceiver: its name over its address, whether it answered the last check, and when; an
- * Identify's outcome for a short while.
+ * One transceiver: its name over its address, a word when others have its name, whether it
+ * answered the last check, and when; an Identify's outcome for a short while.
  */
-export function TransceiverRow({ info }: { info: TransceiverInfo }) {
+export function TransceiverRow({ info, sharedBy = 1 }: TransceiverRowProps) {
   const [identifying, identify] = useIdentify(info.address);
   const theme = useTheme();
   const color = { color: theme.TEXT_COLOR_DARK };
@@ -42,6 +49,11 @@ export function TransceiverRow({ info }: { info: TransceiverInfo }) {
       <View style={styles.texts}>
         <Text style={[styles.title, color]}>{title}</Text>
         {info.name !== undefined && <Text style={[styles.detail, color]}>{info.address}</Text>}
+        {info.name !== undefined && sharedBy > 1 && (
+          <Text testID={`transceiver-clash-${info.address}`} style={[styles.clash, color]}>
+            {nameClashLine(sharedBy, info.name)}
+          </Text>
+        )}
         <Text style={[styles.detail, color]}>{lastAnswerText(info.lastAnswerAt)}</Text>
         {identifying !== 'idle' && (
           <Text
@@ -72,5 +84,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 16 },
   detail: { fontSize: 12 },
+  clash: { fontSize: 12, fontWeight: 'bold' },
   identify: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 6 },
 });

@@ -100,9 +100,9 @@ describe('"Send to" in the remote options dialog', () => {
 
   it('stores a chosen set on Ok, by name, by address where there is none', async () => {
     const { store } = await renderWithStore(<RemoteOptionsModal />, homeTree('REMOTE_OPTIONS'));
-    fireEvent.press(screen.getByTestId('send-to-name-Hall'));
-    fireEvent.press(screen.getByTestId(`send-to-address-${BY_HAND}`));
-    expect(checked()).toEqual(['Hall', BY_HAND]);
+    fireEvent.press(screen.getByTestId(`send-to-${HALL}`));
+    fireEvent.press(screen.getByTestId(`send-to-${BY_HAND}`));
+    expect(checked()).toEqual([`Hall, ${HALL}`, BY_HAND]);
     expect(sendToOf(store.getState())).toBeUndefined();
     fireEvent.press(screen.getByTestId('modal-button-Ok'));
     expect(sendToOf(store.getState())).toEqual([
@@ -114,7 +114,7 @@ describe('"Send to" in the remote options dialog', () => {
   it('keeps a chosen one that is not known now, so it can be unchosen; none left is all', async () => {
     const tree = homeTree('REMOTE_OPTIONS', [{ name: 'Garage' }]);
     const { store } = await renderWithStore(<RemoteOptionsModal />, tree);
-    expect(checked()).toEqual(['Garage']);
+    expect(checked()).toEqual(['Garage, not connected']);
     fireEvent.press(screen.getByTestId('send-to-name-Garage'));
     expect(checked()).toEqual(['All transceivers']);
     fireEvent.press(screen.getByTestId('modal-button-Ok'));
@@ -127,5 +127,62 @@ describe('"Send to" in the remote options dialog', () => {
     fireEvent.press(screen.getByTestId('send-to-all'));
     act(() => fireEvent.press(screen.getByTestId('modal-button-Cancel')));
     expect(sendToOf(store.getState())).toEqual([{ name: 'Hall' }]);
+  });
+});
+
+describe('two transceivers with one name', () => {
+  const STRANGER = '10.0.0.12';
+  function clashTree(modal: 'GENERAL_SETTINGS' | 'REMOTE_OPTIONS', sendTo?: TransceiverRef[]) {
+    const tree = homeTree(modal, sendTo);
+    const { transceivers } = tree.network;
+    return {
+      ...tree,
+      network: {
+        ...tree.network,
+        ipAddresses: [...tree.network.ipAddresses, STRANGER],
+        transceivers: { ...transceivers, [STRANGER]: { address: STRANGER, name: 'Hall' } },
+      },
+    };
+  }
+
+  it('are each listed with their address and the clash', async () => {
+    await renderWithStore(<GeneralSettingsModal />, clashTree('GENERAL_SETTINGS'));
+    for (const address of [HALL, STRANGER]) {
+      expect(screen.getByTestId(`transceiver-${address}`)).toHaveTextContent(
+        `Hall${address}Two vantrels are called Hall`,
+        { exact: false },
+      );
+    }
+    expect(screen.queryByTestId(`transceiver-clash-${CELLAR}`)).toBeNull();
+  });
+
+  it.each<[string, TransceiverRef[], string[]]>([
+    ['chosen before addresses were kept', [{ name: 'Hall' }], ['Hall, choose one of them']],
+    ['remembered at neither', [{ name: 'Hall', address: GONE }], ['Hall, choose one of them']],
+    ['remembered at one of them', [{ name: 'Hall', address: HALL }], [`Hall, ${HALL}`]],
+  ])('%s: the choice shows so, and picking one remembers it', async (_case, sendTo, before) => {
+    const { store } = await renderWithStore(
+      <RemoteOptionsModal />,
+      clashTree('REMOTE_OPTIONS', sendTo),
+    );
+    expect(checked()).toEqual(before);
+    if (before[0] === `Hall, ${HALL}`) fireEvent.press(screen.getByTestId(`send-to-${HALL}`));
+    fireEvent.press(screen.getByTestId(`send-to-${STRANGER}`));
+    expect(checked()).toEqual([`Hall, ${STRANGER}`]);
+    fireEvent.press(screen.getByTestId('modal-button-Ok'));
+    expect(sendToOf(store.getState())).toEqual([{ name: 'Hall', address: STRANGER }]);
+  });
+
+  it('a choice by name made before addresses were kept remembers its address once changed', async () => {
+    const { store } = await renderWithStore(
+      <RemoteOptionsModal />,
+      homeTree('REMOTE_OPTIONS', [{ name: 'Hall' }]),
+    );
+    fireEvent.press(screen.getByTestId(`send-to-${CELLAR}`));
+    fireEvent.press(screen.getByTestId('modal-button-Ok'));
+    expect(sendToOf(store.getState())).toEqual([
+      { name: 'Hall', address: HALL },
+      { name: 'Cellar', address: CELLAR },
+    ]);
   });
 });
