@@ -1,7 +1,15 @@
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { setcapturingButtonId } from '../core/actionCreators';
 import { setFetch } from '../platform/http';
-import { captureIRCode, checkForCapturedCode, clearRecordingState, stopRecord } from './capture';
+import {
+  CHECK_TIME_LIMIT,
+  captureIRCode,
+  checkForCapturedCode,
+  clearRecordingState,
+  onCaptureMiss,
+  stopRecord,
+} from './capture';
+import { CHECK_BODY_LIMIT } from './requests';
 import { routeButtonPress } from './routePress';
 import { answeredAddresses } from './testing/answered';
 import { advance, flushIO, useFakeClock } from './testing/clock';
@@ -186,44 +194,156 @@ describe('a capture that cannot start', () => {
   });
 });
 
-describe('a poll that fails', () => {
+/** Every fetch of the memory network, counting those still out per host. */
+function countInFlight() {
+  const out = new Map<string, number>();
+  const most = new Map<string, number>();
+  const inner = net.fetch;
+  setFetch(async (url, init) => {
+    const { host } = new URL(url);
+    out.set(host, (out.get(host) ?? 0) + 1);
+    most.set(host, Math.max(most.get(host) ?? 0, out.get(host)!));
+    const done = () => out.set(host, out.get(host)! - 1);
+    try {
+      const answer = await inner(url, init);
+      // Out until its body is read, broken off or aborted.
+      const [counted, given] = answer.body!.tee();
+      void counted.pipeTo(new WritableStream()).then(done, done);
+      return new Response(given, { status: answer.status, headers: answer.headers });
+    } catch (error) {
+      done();
+      throw error;
+    }
+  });
+  return most;
+}
+
+describe('a transceiver that fails its checks beside one that heard the code', () => {
+  const huge = JSON.stringify({ type: 3, value: 'v'.repeat(CHECK_BODY_LIMIT), length: 32 });
   it.each([
-    ['a device never answers (time limit)', { noAnswer: true }, 1000 + 5000],
-    ['a body that is not JSON', { body: 'listening...' }, 1000],
-    ['a body broken off halfway', { brokenBody: true }, 1000],
-    ['a refused connection', null, 1000],
-  ])('ends the capture with false: %s', async (_case, fault, endsAfter) => {
+    ['hangs', { noAnswer: true }],
+    ['drips its answer, one byte a second', { dripMs: 1000 }],
+    ['answers just in time, then drips', { delayMs: CHECK_TIME_LIMIT - 10, dripMs: 1000 }],
+    ['sends too long an answer', { body: huge }],
+    ['answers 500 with a page of text', { status: 500, body: 'Internal Server Error' }],
+    ['breaks its answer off halfway', { brokenBody: true }],
+    ['refuses the connection', null],
+  ])('takes the code all the same when the other %s', async (_case, fault) => {
     const { devices, store, status } = setUp();
+    // The failing one comes first in address order.
+    if (fault) devices[0].setFault({ paths: ['/check'], ...fault });
     await store.dispatch(captureIRCode('power', status));
-    if (fault) devices[1].setFault({ paths: ['/check'], ...fault });
-    else net.remove(B);
-    await advance(endsAfter - 1);
-    expect(status).not.toHaveBeenCalled();
-    await advance(1);
-    await flushIO();
-    expect(status.mock.calls).toEqual([[false]]);
-    expect(logs.texts()).toEqual(['## checkForCapturedCode err']);
+    if (!fault) net.remove(A);
+    devices[1].press(CODE);
+    await advance(1000 + CHECK_TIME_LIMIT);
+    expect(status.mock.calls).toEqual([[true]]);
+    expect(store.getState().buttons.power).toMatchObject(CODE);
     expect(store.getState().app.capturingButtonId).toBeNull();
-    expect(devices[0].paths().at(-1)).toBe('/stop');
-    // Polls that were still out fail later, and are dropped.
-    await advance(5000);
-    await flushIO();
-    expect(status).toHaveBeenCalledTimes(1);
-    expect(logs.lines).toHaveLength(1);
+    expect(devices[1].paths().at(-1)).toBe('/stop');
+    expect(logs.lines).toEqual([]);
+    // The failing one's requests are let go too (the timers are counted after each test).
+    await advance(2 * CHECK_TIME_LIMIT);
+  });
+
+  it('marks only the transceivers that answered', async () => {
+    const { devices, store, status } = setUp();
+    devices[0].setFault({ paths: ['/check'], body: 'listening...' });
+    await store.dispatch(captureIRCode('power', status));
+    await advance(1000);
+    expect(answeredAddresses(store)).toEqual([B]);
+  });
+
+  it('keeps a hung transceiver from piling up polls or requests', async () => {
+    const { devices, store, status } = setUp();
+    const most = countInFlight();
+    devices[0].setFault({ paths: ['/check'], dripMs: 1000 });
+    await store.dispatch(captureIRCode('power', status));
+    await advance(12 * 1000 + CHECK_TIME_LIMIT);
+    // Each poll ended within its interval: the capture ends at its twelfth, as without the hung one.
+    expect(status.mock.calls).toEqual([[false]]);
+    expect(checks(devices[1])).toBe(12);
+    // A hung check is let go within two limits (answer, then body), so few are ever out at once.
+    expect(most.get(A)).toBeLessThanOrEqual(2);
+    await advance(2 * CHECK_TIME_LIMIT);
+  });
+});
+
+describe('a capture without a code', () => {
+  let misses: string[];
+  let stopListening: () => void;
+  beforeEach(() => {
+    misses = [];
+    stopListening = onCaptureMiss((miss) => misses.push(miss));
+  });
+  afterEach(() => stopListening());
+
+  it.each([
+    ['every transceiver fails every poll', [{ noAnswer: true }, { body: 'busy' }], 'no-answer'],
+    ['one answers, hearing nothing', [{ noAnswer: true }, null], 'nothing-heard'],
+    ['all answer, hearing nothing', [null, null], 'nothing-heard'],
+  ])('ends at the twelfth poll when %s, and says how', async (_case, faults, miss) => {
+    const { devices, store, status } = setUp();
+    faults.forEach((fault, i) => fault && devices[i].setFault({ paths: ['/check'], ...fault }));
+    await store.dispatch(captureIRCode('power', status));
+    await advance(11 * 1000);
+    expect(status).not.toHaveBeenCalled();
+    await advance(1000 + CHECK_TIME_LIMIT);
+    expect(status.mock.calls).toEqual([[false]]);
+    expect(misses).toEqual([miss]);
+    expect(store.getState().app.capturingButtonId).toBeNull();
+    for (const device of devices) expect(device.paths().at(-1)).toBe('/stop');
+    // Only a capture that no transceiver answered is a failure to log, once, with its cause.
+    if (miss === 'no-answer') {
+      expect(logs.texts()).toEqual(['## checkForCapturedCode err']);
+      expect(String(logs.lines[0][1])).toMatch(/no answer within|not valid JSON|Unexpected/);
+    } else expect(logs.lines).toEqual([]);
+    await advance(2 * CHECK_TIME_LIMIT);
+  });
+
+  it('that answered once and then failed is one that heard nothing', async () => {
+    const { devices, store, status } = setUp([A]);
+    await store.dispatch(captureIRCode('power', status));
+    await advance(1000);
+    devices[0].setFault({ paths: ['/check'], status: 500, body: 'down' });
+    await advance(11 * 1000);
+    expect(misses).toEqual(['nothing-heard']);
+  });
+
+  it.each([
+    ['refused', () => net.remove(A)],
+    ['answered 500', () => net.device(A)!.setFault({ paths: ['/rec'], status: 500 })],
+  ])(
+    'whose record request was %s stalls as before, and says no transceiver answered',
+    async (_case, fail) => {
+      const { store, status } = setUp([A]);
+      fail();
+      await store.dispatch(captureIRCode('power', status));
+      expect(misses).toEqual(['no-answer']);
+      expect(store.getState().app.capturingButtonId).toBe('power');
+      expect(status).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stopped while its record request was out says nothing', async () => {
+    const { devices, store, status } = setUp([A]);
+    devices[0].setFault({ paths: ['/rec'], status: 500, delayMs: 300 });
+    const capture = store.dispatch(captureIRCode('power', status));
+    await store.dispatch(stopRecord());
+    await advance(300);
+    await capture;
+    expect(misses).toEqual([]);
   });
 });
 
 describe('late answers of a capture that has ended', () => {
-  it('are dropped when an earlier poll already found the code', async () => {
+  it('never come from a transceiver slower than the limit: its code is not taken', async () => {
     const { devices, store, status } = setUp([A]);
-    devices[0].setFault({ paths: ['/check'], delayMs: 1500 });
+    devices[0].setFault({ paths: ['/check'], delayMs: CHECK_TIME_LIMIT + 500 });
     await store.dispatch(captureIRCode('power', status));
-    await advance(1000); // poll 1 out: no code yet
     devices[0].press(CODE);
-    await advance(1000); // poll 2 out with the code, answers at 3500
-    await advance(1000); // poll 3 out with the code too, answers at 4500
-    await advance(2000);
-    expect(status.mock.calls).toEqual([[true]]);
+    await advance(13 * 1000 + CHECK_TIME_LIMIT);
+    expect(status.mock.calls).toEqual([[false]]);
+    expect(store.getState().buttons.power.value).toBeUndefined();
     expect(devices[0].paths().filter((path) => path === '/stop')).toHaveLength(1);
   });
 

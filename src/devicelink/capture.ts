@@ -3,12 +3,25 @@ import type { AppThunk } from '../core/store';
 import type { ButtonId, RootState } from '../core/types';
 import type { HttpAnswer } from '../platform/http';
 import { recordAnswers } from './answers';
-import { captureRun } from './captureRun';
-import { checkAll, clearAll, findCapturedCode, recordFirst, stopAll } from './requests';
+import { captureRun, type CaptureMiss } from './captureRun';
+import {
+  checkAll,
+  clearAll,
+  DEVICE_TIME_LIMIT,
+  findCapturedCode,
+  recordFirst,
+  stopAll,
+} from './requests';
 import { currentTargets, sendsNowhere } from './targets';
 
 export const CAPTURE_POLL_INTERVAL = 1000;
 export const CAPTURE_POLL_LIMIT = 10;
+/**
+ * How long a poll waits for each transceiver, answer and body together: less than the interval,
+ * so a poll has ended before the next one starts however a transceiver hangs or drips. Polls
+ * never pile up, a capture keeps its pace, and a heard code is stored on time.
+ */
+export const CHECK_TIME_LIMIT = Math.min(DEVICE_TIME_LIMIT, CAPTURE_POLL_INTERVAL - 100);
 
 export type CaptureStatusCallback = (captured: boolean) => void;
 
@@ -45,9 +58,12 @@ function beginRecording(
   };
 }
 
-/** Hears each capture that ends without a code; gives the call that stops listening. */
-export const onNothingHeard = (listener: () => void): (() => void) =>
-  captureRun.onNothingHeard(listener);
+/**
+ * Hears each capture that ends without a code, with how: it heard nothing, or no transceiver
+ * answered it. Gives the call that stops listening.
+ */
+export const onCaptureMiss = (listener: (miss: CaptureMiss) => void): (() => void) =>
+  captureRun.onMiss(listener);
 
 export const startRecord = (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | undefined>> =>
   beginRecording(buttonId);
@@ -85,6 +101,9 @@ export const checkForCapturedCode =
     const addresses = captureRun.heldFor(getState) ?? currentTargets(getState());
     const serial = captureRun.next();
     let pollCount = 0;
+    // Whether any transceiver answered a check of this capture, and the last failure if not.
+    let answeredOnce = false;
+    let lastFailure: unknown;
     // Ends this capture's polling. It reports only while it is still the current capture;
     // a capture that a newer one has replaced just stops its own timer.
     function end(report: () => void): void {
@@ -93,21 +112,20 @@ export const checkForCapturedCode =
     }
 
     async function poll(): Promise<void> {
-      let values: unknown[];
-      try {
-        values = await checkAll(addresses);
-      } catch (error) {
-        // Polls still out when their capture ended are dropped; a failed poll is not counted.
-        if (!captureRun.isPolling(timer)) return;
-        end(() => {
-          console.log('## checkForCapturedCode err', error);
-          onStatus(false);
-          void dispatch(stopRecord());
-        });
-        return;
+      const outcomes = await checkAll(addresses, CHECK_TIME_LIMIT);
+      // A transceiver that failed its check holds no code this time; the others still count.
+      const values: unknown[] = [];
+      const answered: string[] = [];
+      for (const outcome of outcomes) {
+        if (outcome.answered) {
+          values.push(outcome.value);
+          answered.push(outcome.address);
+        } else lastFailure = outcome.error;
       }
-      dispatch(recordAnswers(addresses));
+      dispatch(recordAnswers(answered));
+      // Polls still out when their capture ended are dropped.
       if (!captureRun.isPolling(timer)) return;
+      answeredOnce ||= answered.length > 0;
       const code = findCapturedCode(values);
       if (code) {
         // Stored while the button is still the capturing one: the flash and the tutorial
@@ -119,8 +137,9 @@ export const checkForCapturedCode =
         });
       } else if (pollCount > CAPTURE_POLL_LIMIT) {
         end(() => {
+          if (!answeredOnce) console.log('## checkForCapturedCode err', lastFailure);
           onStatus(false);
-          captureRun.nothingHeard();
+          captureRun.missed(answeredOnce ? 'nothing-heard' : 'no-answer');
           void dispatch(stopRecord());
         });
       }
@@ -147,9 +166,12 @@ export const captureIRCode =
     const current = captureRun.isCurrent(serial);
     if (result?.ok) {
       if (current) await dispatch(checkForCapturedCode(buttonId, onStatus));
-    } else if (!result) {
-      console.log('## caputreIRCode err', failure);
-      // The timer may belong to a newer capture by now; only the current one clears it.
-      if (current) captureRun.stopPolling();
+      return;
     }
+    if (!result) console.log('## caputreIRCode err', failure);
+    if (!current) return;
+    // The timer may belong to a newer capture by now; only the current one clears it.
+    if (!result) captureRun.stopPolling();
+    // The capture stalls as it is; the header says why it hears nothing.
+    captureRun.missed('no-answer');
   };

@@ -16,8 +16,11 @@ let serial = 0;
  */
 let held: { owner: object; addresses: string[] } | null = null;
 
-/** Told when a capture ends at its poll limit without having heard a code. */
-const nothingHeardListeners = new Set<() => void>();
+/** How a capture ended without a code: no transceiver heard one, or none answered at all. */
+export type CaptureMiss = 'nothing-heard' | 'no-answer';
+
+/** Told when a capture ends without a code, and how. */
+const missListeners = new Set<(miss: CaptureMiss) => void>();
 
 /**
  * The capture of this run, never stored: which capture is current, and the one poll timer.
@@ -48,12 +51,12 @@ export const captureRun = {
   release(): void {
     held = null;
   },
-  onNothingHeard(listener: () => void): () => void {
-    nothingHeardListeners.add(listener);
-    return () => void nothingHeardListeners.delete(listener);
+  onMiss(listener: (miss: CaptureMiss) => void): () => void {
+    missListeners.add(listener);
+    return () => void missListeners.delete(listener);
   },
-  nothingHeard(): void {
-    for (const listener of nothingHeardListeners) listener();
+  missed(miss: CaptureMiss): void {
+    for (const listener of missListeners) listener(miss);
   },
   stopPolling(): void {
     if (pollTimer === null) return;

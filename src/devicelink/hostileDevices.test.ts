@@ -21,7 +21,9 @@ const [SILENT, ENDLESS, REDIRECTING, ELSEWHERE] = [
   '127.0.38.4',
   '127.0.38.5',
 ];
+const [HONEST, RESETTING] = ['127.0.38.7', '127.0.38.8'];
 const KIB_64 = 64 * 1024;
+const CODE = { type: 3, value: 551489775, length: 32 };
 const buttons = {
   power: { icon: 'power', title: 'On', type: 3, value: 255, length: 32 },
 };
@@ -131,22 +133,47 @@ describe('device bodies', () => {
     }
   });
 
-  it('a /check answer past 64 KiB fails the poll: no code stored, the capture ends false', async () => {
+  describe('a transceiver whose checks fail, beside one that heard the code', () => {
+    let honest: VantrelSim[];
+    let resetting: HttpServer;
+    beforeAll(async () => {
+      honest = await startSims([HONEST]);
+      // Answers everything but a check, which it resets.
+      resetting = createHttpServer((request, response) => {
+        if (request.url === '/check') request.socket.resetAndDestroy();
+        else response.end('ok');
+      });
+      await listen(resetting, RESETTING);
+    });
+    afterAll(async () => {
+      await close(resetting);
+      await closeSims(honest);
+    });
+
     const huge = JSON.stringify({ type: 3, value: 'v'.repeat(KIB_64), length: 32 });
-    sims[0].setFault({ paths: ['/check'], body: huge });
-    const { store } = createTestStore(
-      deviceTree(
-        { ipAddresses: ['127.0.38.6'] },
-        { power: { icon: 'power', title: 'On' } },
-        { capturing: true },
-      ),
-    );
-    const status = jest.fn();
-    await store.dispatch(captureIRCode('power', status));
-    await waitUntil(() => status.mock.calls.length > 0, 3000);
-    expect(status.mock.calls).toEqual([[false]]);
-    expect(store.getState().buttons.power).toEqual({ icon: 'power', title: 'On' });
-    expect(logs.texts()).toEqual(['## checkForCapturedCode err']);
+    it.each([
+      ['answers far past the limit', { body: huge }],
+      ['drips its answer, one byte a second', { dripMs: 1000 }],
+      ['resets the connection', null],
+    ])('the code is stored when the other %s', async (_case, fault) => {
+      if (fault) sims[0].setFault({ paths: ['/check'], ...fault });
+      const failing = fault ? sims[0].host : RESETTING;
+      const { store } = createTestStore(
+        deviceTree(
+          { ipAddresses: [failing, HONEST] },
+          { power: { icon: 'power', title: 'On' } },
+          { capturing: true },
+        ),
+      );
+      const status = jest.fn();
+      await store.dispatch(captureIRCode('power', status));
+      await waitUntil(() => honest[0].device.listening);
+      honest[0].press(CODE);
+      await waitUntil(() => status.mock.calls.length > 0, 10_000);
+      expect(status.mock.calls).toEqual([[true]]);
+      expect(store.getState().buttons.power).toMatchObject(CODE);
+      expect(logs.lines).toEqual([]);
+    });
   });
 
   describe('an answer without end', () => {

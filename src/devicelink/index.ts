@@ -1,6 +1,7 @@
 // The device link's face: what the screens, the tutorial and the app use of it.
 export { routeButtonPress } from './routePress';
-export { onNothingHeard, stopRecord } from './capture';
+export { onCaptureMiss, stopRecord } from './capture';
+export type { CaptureMiss } from './captureRun';
 export { startHoldRepeat, type StopHoldRepeat } from './holdRepeat';
 export { failedPresses, type FailedPress } from './pressReport';
 export { cancelMacro, isMacroRunning, runningMacros } from './macroRun';

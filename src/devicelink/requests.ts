@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { IRCodeSchema } from '../core/recordSchemas';
 import type { IRCode } from '../core/types';
-import { http, type HttpAnswer } from '../platform/http';
+import { http, TimeLimitError, type HttpAnswer } from '../platform/http';
 import { checkUrl, clearUrl, pingUrl, recordUrl, sendUrl, stopUrl } from './urls';
 
 export const PING_TIME_LIMIT = 2000;
@@ -72,10 +72,50 @@ export function recordFirst(addresses: string[]): Promise<HttpAnswer> {
   return Promise.race(addresses.map((address) => ask(recordUrl(address)).then(unread)));
 }
 
-/** Every answer first, then every body parsed; one failure fails the whole poll. */
-export async function checkAll(addresses: string[]): Promise<unknown[]> {
-  const answers = await Promise.all(addresses.map((address) => ask(checkUrl(address))));
-  return Promise.all(answers.map((answer) => answer.json()));
+/** A check's answer is one small JSON record; three code fields at their longest fit well within. */
+export const CHECK_BODY_LIMIT = 8 * 1024;
+
+/** What one address made of a check: its parsed body, or the failure that stood in. */
+export type CheckOutcome =
+  | { address: string; answered: true; value: unknown }
+  | { address: string; answered: false; error: unknown };
+
+async function checkOne(address: string, timeLimitMs: number): Promise<CheckOutcome> {
+  try {
+    const url = checkUrl(address);
+    const answer = await http.get(url, { timeoutMs: timeLimitMs, maxBodyBytes: CHECK_BODY_LIMIT });
+    return { address, answered: true, value: await answer.json() };
+  } catch (error) {
+    return { address, answered: false, error };
+  }
+}
+
+/**
+ * The request's own limit runs twice, for the answer and again for its body; this one holds the
+ * two together, so a body that drips in cannot stretch the wait.
+ */
+function checkWithin(address: string, timeLimitMs: number): Promise<CheckOutcome> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(
+      () => resolve({ address, answered: false, error: new TimeLimitError(timeLimitMs) }),
+      timeLimitMs,
+    );
+    void checkOne(address, timeLimitMs).then((outcome) => {
+      clearTimeout(timer);
+      resolve(outcome);
+    });
+  });
+}
+
+/**
+ * Each address's outcome, in address order, within `timeLimitMs` for answer and body together:
+ * one that fails, runs out or answers too much is that address's failure alone.
+ */
+export function checkAll(
+  addresses: string[],
+  timeLimitMs = DEVICE_TIME_LIMIT,
+): Promise<CheckOutcome[]> {
+  return Promise.all(addresses.map((address) => checkWithin(address, timeLimitMs)));
 }
 
 // Fire and forget: answers and failures of the requests themselves go unnoticed.

@@ -227,13 +227,13 @@ describe('the result flash', () => {
       prepare: () => at(12_000),
     },
     {
-      outcome: 'a poll that fails',
+      outcome: 'no check answered in twelve polls',
       theme: 'dark',
-      resultAt: 1000,
+      resultAt: 12_000,
       good: false,
       prepare: async (device) => {
         device.setFault({ paths: ['/check'], body: 'not json' });
-        await at(1000);
+        await at(12_000);
       },
     },
   ];

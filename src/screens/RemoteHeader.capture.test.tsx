@@ -8,8 +8,8 @@ import { renderWithStore } from '../core/testing/renderWithStore';
 import { routeButtonPress, stopRecord } from '../devicelink';
 import { advance, flushIO } from '../devicelink/testing/clock';
 import { memoryNetPerTest } from '../devicelink/testing/memoryNet';
-import { NOTHING_HEARD, RemoteHeader } from './RemoteHeader';
-import { NOTHING_HEARD_SHOWN_FOR } from './useNothingHeard';
+import { NO_ANSWER, NOTHING_HEARD, RemoteHeader } from './RemoteHeader';
+import { CAPTURE_MISS_SHOWN_FOR } from './useCaptureMiss';
 
 const DEVICE = '127.0.41.3';
 const BUTTON = 'button-1-1-1';
@@ -60,7 +60,7 @@ describe('a capture that hears nothing', () => {
   });
 
   it.each([
-    ['after a while', () => at(NOTHING_HEARD_SHOWN_FOR), 'Ready to capture'],
+    ['after a while', () => at(CAPTURE_MISS_SHOWN_FOR), 'Ready to capture'],
     [
       'when capture mode ends',
       () => act(() => void store!.dispatch(setCaptureMode(false))),
@@ -73,6 +73,44 @@ describe('a capture that hears nothing', () => {
     expect(title()).toBe(NOTHING_HEARD);
     await then();
     expect(title()).toBe(shown);
+  });
+});
+
+describe('a capture that no transceiver answered', () => {
+  it.each([
+    ['hangs on every check', { noAnswer: true }],
+    ['answers every check with a page of text', { status: 500, body: 'Internal Server Error' }],
+  ])('says so once its polls run out when the transceiver %s', async (_case, fault) => {
+    const { device } = await renderHeader();
+    device.setFault({ paths: ['/check'], ...fault });
+    await listen();
+    await at(13_000); // the twelfth poll waits out the hung check
+    expect(title()).toBe(NO_ANSWER);
+    await listen();
+    expect(title()).toBe('Listening...');
+  });
+
+  it('says so when its record request fails, for as long as the button stays capturing', async () => {
+    await renderHeader();
+    env.net.remove(DEVICE);
+    await listen();
+    expect(title()).toBe(NO_ANSWER);
+    await at(CAPTURE_MISS_SHOWN_FOR);
+    expect(title()).toBe(NO_ANSWER);
+    await listen(); // the capturing button again: a stop
+    expect(title()).toBe('Ready to capture');
+  });
+
+  it('is told to screen readers as a capture that heard nothing is', async () => {
+    const { device } = await renderHeader();
+    const liveRegion = () => screen.getByTestId('header-title').props.accessibilityLiveRegion;
+    await listen();
+    await at(12_000);
+    expect([title(), liveRegion()]).toEqual([NOTHING_HEARD, 'polite']);
+    device.setFault({ paths: ['/check'], noAnswer: true });
+    await listen();
+    await at(13_000);
+    expect([title(), liveRegion()]).toEqual([NO_ANSWER, 'polite']);
   });
 });
 

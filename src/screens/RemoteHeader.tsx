@@ -13,10 +13,13 @@ import type { Theme } from '../theme/themes';
 import { HEADER_HEIGHT, iPhoneXOffset, STATUS_BAR_HEIGHT } from '../theme/platform';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle } from './HeaderTitle';
-import { useNothingHeard } from './useNothingHeard';
+import { useCaptureMiss } from './useCaptureMiss';
 import { useTitleCopy } from './useTitleCopy';
 
 export const NOTHING_HEARD = 'Nothing heard. Press the button again to listen again.';
+export const NO_ANSWER = 'A Vantrel did not answer. Press the button again to try again.';
+
+const MISS_TEXT = { 'nothing-heard': NOTHING_HEARD, 'no-answer': NO_ANSWER } as const;
 
 // Edit mode wins when both flags are set.
 function backgroundFor(theme: Theme, editing: boolean, capturing: boolean) {
@@ -34,7 +37,7 @@ export function RemoteHeader() {
   const listening = useAppSelector(selectListening);
   const dialogOpen = useAppSelector(selectDialogOpen);
   const { title, onTitleUpdate, onChangeText } = useTitleCopy(storedTitle);
-  const heardNothing = useNothingHeard(capturing, listening);
+  const miss = useCaptureMiss();
 
   let shownTitle = storedTitle === undefined ? '' : title;
   if (capturing) shownTitle = listening ? 'Listening...' : 'Ready to capture';
@@ -52,7 +55,7 @@ export function RemoteHeader() {
             <HeaderButtons side="left" />
           </View>
           <View style={styles.middle}>
-            {heardNothing ? (
+            {miss ? (
               // Two small lines: the sentence does not fit the title's one line.
               <Text
                 testID="header-title"
@@ -60,7 +63,7 @@ export function RemoteHeader() {
                 style={[styles.notice, { color: titleColor }]}
                 numberOfLines={2}
               >
-                {NOTHING_HEARD}
+                {MISS_TEXT[miss]}
               </Text>
             ) : (
               <HeaderTitle

@@ -1,27 +1,39 @@
 import { useEffect, useState } from 'react';
 
-import { onNothingHeard } from '../devicelink';
+import { useAppSelector } from '../core/hooks';
+import { selectCapturing, selectCapturingButtonId } from '../core/selectors';
+import type { ButtonId } from '../core/types';
+import { onCaptureMiss, type CaptureMiss } from '../devicelink';
 
-/** How long the header says that a capture heard nothing, unless a new capture begins first. */
-export const NOTHING_HEARD_SHOWN_FOR = 5000;
+/** How long the header tells of a capture's end without a code, unless something else comes first. */
+export const CAPTURE_MISS_SHOWN_FOR = 5000;
+
+/** A miss, and the capturing button at its first showing (undefined until then). */
+type Shown = { miss: CaptureMiss; button?: ButtonId | null };
 
 /**
- * Whether a capture just ended without hearing a code. The button's flash is easy to miss, so
- * the header says it in words until the next capture begins or capture mode ends.
+ * How the last capture ended without a code, while the header should say so. The button's flash
+ * is easy to miss, so the header says it in words until the capturing button changes (a new
+ * capture, or a stop) or capture mode ends, and once no button is capturing, for a few seconds
+ * at most. A capture stalled at its start keeps its button capturing, and the words with it.
  */
-export function useNothingHeard(capturing: boolean, listening: boolean): boolean {
-  const [heardNothing, setHeardNothing] = useState(false);
+export function useCaptureMiss(): CaptureMiss | null {
+  const capturing = useAppSelector(selectCapturing);
+  const capturingButtonId = useAppSelector(selectCapturingButtonId);
+  const [shown, setShown] = useState<Shown | null>(null);
 
-  useEffect(() => onNothingHeard(() => setHeardNothing(true)), []);
+  useEffect(() => onCaptureMiss((miss) => setShown({ miss })), []);
 
-  // A new capture or the end of capture mode puts the header back at once.
-  if (heardNothing && (listening || !capturing)) setHeardNothing(false);
+  // The capture's own stop has already happened when a miss first draws.
+  if (shown && shown.button === undefined) setShown({ ...shown, button: capturingButtonId });
+  else if (shown && (shown.button !== capturingButtonId || !capturing)) setShown(null);
 
+  const ended = shown !== null && capturingButtonId === null;
   useEffect(() => {
-    if (!heardNothing) return undefined;
-    const timer = setTimeout(() => setHeardNothing(false), NOTHING_HEARD_SHOWN_FOR);
+    if (!ended) return undefined;
+    const timer = setTimeout(() => setShown(null), CAPTURE_MISS_SHOWN_FOR);
     return () => clearTimeout(timer);
-  }, [heardNothing]);
+  }, [ended, shown]);
 
-  return heardNothing;
+  return shown?.miss ?? null;
 }

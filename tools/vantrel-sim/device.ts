@@ -15,6 +15,8 @@ export type SimFault = {
   noAnswer?: boolean;
   /** Start the body and break the connection halfway. */
   brokenBody?: boolean;
+  /** Send the body one byte at a time, this many milliseconds apart. */
+  dripMs?: number;
   /** Answer with this body instead (for example text that is not JSON). */
   body?: string;
 };
@@ -48,6 +50,8 @@ export type SimAnswer =
       body: string;
       delayMs: number;
       broken: boolean;
+      /** 0 sends the body at once. */
+      dripMs: number;
     };
 
 export const DEFAULT_SIM_CODE: SimCode = { type: 3, value: 551489775, length: 32 };
@@ -61,6 +65,7 @@ const BAD_REQUEST: SimAnswer = {
   body: 'bad request',
   delayMs: 0,
   broken: false,
+  dripMs: 0,
 };
 
 export type SimDevice = ReturnType<typeof createVantrelDevice>;
@@ -160,6 +165,7 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
         body: active?.body ?? (json ? JSON.stringify(content) : (content as string)),
         delayMs: active?.delayMs ?? 0,
         broken: active?.brokenBody ?? false,
+        dripMs: active?.dripMs ?? 0,
       };
     },
     /** A button of the real remote: the code is received if the device is listening. */

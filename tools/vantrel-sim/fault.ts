@@ -17,6 +17,7 @@ export const faultSchema = {
     delayMs: { type: 'integer', minimum: 0, maximum: MAX_DELAY_MS },
     noAnswer: { type: 'boolean' },
     brokenBody: { type: 'boolean' },
+    dripMs: { type: 'integer', minimum: 1, maximum: MAX_DELAY_MS },
     body: { type: 'string' },
   },
 } as const;

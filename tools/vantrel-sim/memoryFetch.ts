@@ -7,6 +7,30 @@ import {
 
 type FetchInit = { signal?: AbortSignal };
 
+/** A body that comes one byte each `ms`, on the page's timers, until it is read or aborted. */
+function dripping(text: string, ms: number, signal?: AbortSignal): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      let sent = 0;
+      const next = () => {
+        controller.enqueue(bytes.subarray(sent, sent + 1));
+        sent += 1;
+        if (sent < bytes.length) timer = setTimeout(next, ms);
+        else controller.close();
+      };
+      signal?.addEventListener('abort', () => {
+        clearTimeout(timer);
+        controller.error(signal.reason);
+      });
+      if (bytes.length > 0) next();
+      else controller.close();
+    },
+    cancel: () => clearTimeout(timer),
+  });
+}
+
 /**
  * A fetch that reaches simulated devices without sockets, keyed by the URL's host
  * ("10.0.0.7", "10.0.0.7:8301", "[fe80::1]"). Delays run on the page's timers, so tests with
@@ -17,10 +41,16 @@ export function createMemoryNetwork() {
   /** Every URL asked for, in order, known host or not. */
   const urls: string[] = [];
 
-  function respond(answer: Extract<SimAnswer, { kind: 'answer' }>): Response {
+  function respond(answer: Extract<SimAnswer, { kind: 'answer' }>, signal?: AbortSignal): Response {
     const headers = { 'content-type': answer.contentType };
     if (answer.status === 204 || answer.status === 304) {
       return new Response(null, { status: answer.status, headers });
+    }
+    if (answer.dripMs > 0) {
+      return new Response(dripping(answer.body, answer.dripMs, signal), {
+        status: answer.status,
+        headers,
+      });
     }
     if (!answer.broken) return new Response(answer.body, { status: answer.status, headers });
     const half = answer.body.slice(0, Math.ceil(answer.body.length / 2));
@@ -56,7 +86,7 @@ export function createMemoryNetwork() {
       if (answer.delayMs > 0) timer = setTimeout(finish, answer.delayMs);
       else finish();
     });
-    return respond(answer as Extract<SimAnswer, { kind: 'answer' }>);
+    return respond(answer as Extract<SimAnswer, { kind: 'answer' }>, init.signal);
   }
 
   return {

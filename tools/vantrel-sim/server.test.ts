@@ -91,6 +91,19 @@ describe('the simulated transceiver', () => {
     await check(await get('/check'));
   });
 
+  it('drips an answer one byte at a time when told to, and sends it whole', async () => {
+    const whole = await (await get('/check')).text();
+    await post('/_sim/fault', { paths: ['/check'], dripMs: 5 });
+    const answer = await get('/check');
+    const reader = answer.body!.getReader();
+    const chunks: Uint8Array[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      chunks.push(read.value);
+    }
+    expect(Buffer.concat(chunks).toString()).toBe(whole);
+    expect(chunks.length).toBeGreaterThan(1);
+  });
+
   it('can stay silent until it is closed', async () => {
     const silent = await startVantrelSim({ fault: { noAnswer: true } });
     const pending = fetch(`${silent.url}/marco?blink=0`);

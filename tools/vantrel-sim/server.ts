@@ -141,6 +141,22 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
     timers.add(timer);
   }
 
+  /** Headers at once, then the body one byte each `ms`, until it is all sent or the client goes. */
+  function drip(reply: FastifyReply, status: number, type: string, body: string, ms: number) {
+    const bytes = Buffer.from(body);
+    const raw = reply.raw;
+    raw.writeHead(status, { ...CORS, 'content-type': type, 'content-length': bytes.length });
+    let sent = 0;
+    const next = () => {
+      if (raw.destroyed) return;
+      if (sent === bytes.length) return void raw.end();
+      raw.write(bytes.subarray(sent, sent + 1));
+      sent += 1;
+      later(ms, next);
+    };
+    next();
+  }
+
   // Every other request is the device's: any method, any path.
   function protocol(
     request: FastifyRequest,
@@ -152,7 +168,12 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
       reply.hijack(); // held open until the client gives up or we close
       return undefined;
     }
-    const { status, contentType, body, delayMs, broken } = result;
+    const { status, contentType, body, delayMs, broken, dripMs } = result;
+    if (dripMs > 0) {
+      reply.hijack();
+      later(delayMs, () => drip(reply, status, contentType, body, dripMs));
+      return undefined;
+    }
     if (broken) {
       reply.hijack();
       later(delayMs, () => {
