@@ -1,5 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import type { SimFault } from '../tools/vantrel-sim/device';
 import type { VantrelSim } from '../tools/vantrel-sim/server';
 import {
   connectedDeviceLines,
@@ -26,6 +27,9 @@ beforeEach(async () => {
   stack = await startToolStack({ simulators: 2 });
 });
 afterEach(() => stack.close());
+
+// The header's words, as the person reads them.
+const NO_ANSWER = 'A Vantrel did not answer. Press the button again to try again.';
 
 const GUIDE_ENDED = { root: JSON.stringify({ settings: { theme: 'retro', instructionStep: -1 } }) };
 
@@ -58,24 +62,53 @@ describe('a transceiver that stops answering', () => {
   });
 });
 
-it('a transceiver that hangs during a capture ends it with the failure flash', async () => {
-  const [answering, hanging] = stack.simulators;
-  const page = await openWithBothFound();
-  const before = (await storedCurrentRemote(page)).panels[0].buttons[0];
-  hanging.setFault({ noAnswer: true, paths: ['/check'] });
-
+/** Capture mode from outside the modes, then a press on the first button, watching its flash. */
+async function captureOnFirstButton(page: Page) {
+  const button = (await storedCurrentRemote(page)).panels[0].buttons[0];
   await page.getByTestId('header-menu-button').click();
   await page.getByTestId('menu-item-Edit').click();
   await page.getByTestId('circle-button-remote').click();
-  const colours = await watchColours(page, `remote-button-status-${before.id}`);
-  await page.getByTestId(`remote-button-${before.id}`).click();
-  await snap(page, 'listening-with-one-hanging');
+  const colours = await watchColours(page, `remote-button-status-${button.id}`);
+  await page.getByTestId(`remote-button-${button.id}`).click();
+  return { button, flash: async () => flashResult(await colours()) };
+}
 
-  // A check that gets no answer runs out of time, and the capture gives up.
-  await expectEventually(async () => flashResult(await colours()), 'bad', 15000);
-  await expectEventually(() => answering.device.paths().includes('/stop'), true);
-  expect((await storedTree(page)).app.capturingButtonId).toBeNull();
-  expect((await storedCurrentRemote(page)).panels[0].buttons[0]).toEqual(before);
-  await snap(page, 'capture-failed');
-  await page.context().close();
-}, 30000);
+describe('a capture while a transceiver fails its checks', () => {
+  const CODE = { type: 3, value: 3772793023, length: 32 };
+  it.each<[string, SimFault]>([
+    ['hangs', { paths: ['/check'], noAnswer: true }],
+    ['drips its answers', { paths: ['/check'], dripMs: 1000 }],
+  ])('stores the code the other one heard while one %s', async (name, fault) => {
+    const [honest, failing] = stack.simulators;
+    const page = await openWithBothFound();
+    failing.setFault(fault);
+    const { button, flash } = await captureOnFirstButton(page);
+    await expectEventually(() => honest.device.listening, true);
+    await snap(page, `listening-while-one-${name.replace(/ /g, '-')}`);
+
+    expect(honest.press(CODE)).toBe(true);
+    await expectEventually(flash, 'good', 8000);
+    expect((await storedCurrentRemote(page)).panels[0].buttons[0]).toMatchObject(CODE);
+    expect((await storedTree(page)).app.capturingButtonId).toBeNull();
+    await snap(page, `captured-while-one-${name.replace(/ /g, '-')}`);
+    await page.context().close();
+  });
+
+  it('that no transceiver answers ends with the failure flash and says so in the header', async () => {
+    const [hanging, failing] = stack.simulators;
+    const page = await openWithBothFound();
+    hanging.setFault({ paths: ['/check'], noAnswer: true });
+    failing.setFault({ paths: ['/check'], status: 500, body: 'Internal Server Error' });
+    const { button, flash } = await captureOnFirstButton(page);
+
+    const title = page.getByTestId('header-title');
+    await expectEventually(() => title.textContent(), NO_ANSWER, 16000);
+    expect(await title.getAttribute('aria-live')).toBe('polite');
+    await expectEventually(flash, 'bad');
+    expect((await storedTree(page)).app.capturingButtonId).toBeNull();
+    expect((await storedCurrentRemote(page)).panels[0].buttons[0]).toEqual(button);
+    await expectEventually(() => hanging.device.paths().includes('/stop'), true);
+    await snap(page, 'no-transceiver-answered');
+    await page.context().close();
+  }, 30000);
+});
