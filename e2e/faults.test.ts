@@ -82,7 +82,7 @@ describe('a capture while a transceiver fails its checks', () => {
     const [honest, failing] = stack.simulators;
     const page = await openWithBothFound();
     failing.setFault(fault);
-    const { button, flash } = await captureOnFirstButton(page);
+    const { flash } = await captureOnFirstButton(page);
     await expectEventually(() => honest.device.listening, true);
     await snap(page, `listening-while-one-${name.replace(/ /g, '-')}`);
 
