@@ -6,7 +6,7 @@ import { exchangeRecordOf, exportRemote } from './exchangeRecord';
 import { readBackup } from './readBackup';
 import { restoreBackup } from './restoreBackup';
 
-const CHOSEN: TransceiverRef[] = [{ name: 'Attic' }, { address: '10.0.0.9' }];
+const CHOSEN: TransceiverRef[] = [{ name: 'Attic', address: '10.0.0.8' }, { address: '10.0.0.9' }];
 
 // "TV" chose its transceivers, "Radio" sends to all.
 function homeTree(): RootState {
@@ -50,6 +50,15 @@ describe("a remote's chosen transceivers", () => {
       [{ address: '10.0.0.9' }],
     ],
     ['extra fields', [{ name: 'Attic', colour: 'red' }], [{ name: 'Attic' }]],
+    [
+      'remembered addresses, and names that draw as others or as nothing',
+      [
+        { name: '\u202EAttic\n', address: '10.0.0.8' },
+        { name: '\u200B' },
+        { name: '\u0007', address: '10.0.0.9' },
+      ],
+      [{ name: 'Attic', address: '10.0.0.8' }, { address: '10.0.0.9' }],
+    ],
   ])('read from a backup with %s', (_case, sendTo, expected) => {
     const file = backupOf(buildTree([{ title: 'TV' }]));
     const text = JSON.stringify({ ...file, remotes: [{ ...file.remotes[0], sendTo }] });
