@@ -108,6 +108,7 @@ it('reports in the order the links were opened', async () => {
 it.each([
   ['a path', '../admin'],
   ['a query', 'abc?x=1'],
+  ['a broken escape, as a browser reads it', '\uFFFD%A'],
 ])('reports an id with %s as an error without asking the service', async (_name, linkId) => {
   const fetchFn = jest.fn();
   const { source, open } = manualSource();
@@ -179,16 +180,45 @@ it('starts its source once, at the first subscription', () => {
   expect(start).toHaveBeenCalledTimes(1);
 });
 
-it.each<[string, string | null]>([
-  ['quorbel://open?link=abc_-1', 'abc_-1'],
-  ['http://127.0.0.1:8081/?tab=2&link=Zz9#top', 'Zz9'],
-  ['http://127.0.0.1:8081/?link=a%2Fb', 'a/b'],
-  ['http://127.0.0.1:8081/?link=%E0%A4%A', null],
-  ['http://127.0.0.1:8081/?link=', null],
-  ['quorbel://open', null],
-  ['http://127.0.0.1:8081/#?link=abc', null],
-])('reads the link id of %s as %s', (url, id) => {
-  expect(linkIdFromUrl(url)).toBe(id);
+describe('the link id of an opened URL', () => {
+  // The web build reads the query with the browser's URLSearchParams (Node's keeps the same
+  // standard), the phones with React Native's own, which differs at broken input.
+  const readers = {
+    browser: URLSearchParams,
+    phone: jest.requireActual<{ URLSearchParams: typeof URLSearchParams }>(
+      'react-native/Libraries/Blob/URLSearchParams',
+    ).URLSearchParams,
+  };
+  afterEach(() => {
+    globalThis.URLSearchParams = readers.browser;
+  });
+
+  it.each<[url: string, browser: string | null, phone: string | null]>([
+    ['quorbel://open?link=abc_-1', 'abc_-1', 'abc_-1'],
+    ['quorbel://open?link=abc#x', 'abc', 'abc'],
+    ['http://127.0.0.1:8081/?tab=2&link=Zz9#top', 'Zz9', 'Zz9'],
+    ['quorbel://open?link=first&link=second', 'first', 'first'],
+    ['quorbel://open?l%69nk=abc', 'abc', 'abc'],
+    ['http://127.0.0.1:8081/?link=a%2Fb', 'a/b', 'a/b'],
+    // Decoded once only: the id named is not turned into another one that would pass.
+    ['quorbel://open?link=abc%2541', 'abc%41', 'abc%41'],
+    ['quorbel://open?link=a+b', 'a b', 'a b'],
+    ['http://127.0.0.1:8081/?link=%E0%A4%A', '\uFFFD%A', null],
+    ['quorbel://open?link=abc=def', 'abc=def', 'abc'],
+    ['http://127.0.0.1:8081/?link=', null, null],
+    ['quorbel://open?link', null, null],
+    ['quorbel://open', null, null],
+    ['http://127.0.0.1:8081/#?link=abc', null, null],
+    ['http://127.0.0.1:8081/#/open?link=abc', null, null],
+  ])('of %s is %j in a browser and %j on a phone', (url, browser, phone) => {
+    for (const [reader, id] of [
+      [readers.browser, browser],
+      [readers.phone, phone],
+    ] as const) {
+      globalThis.URLSearchParams = reader;
+      expect(linkIdFromUrl(url)).toBe(id);
+    }
+  });
 });
 
 describe('a link the service cannot give', () => {

@@ -34,20 +34,17 @@ export const DEFAULT_INIT_SESSION_TTL_MS = 5000;
 // The service's ids are base64url; anything else could change what the request URL names.
 const LINK_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** The `link` query parameter of an opened URL (app scheme or web address), if any. */
+/** The first `link` query parameter of an opened URL (app scheme or web address), if any. */
 export function linkIdFromUrl(url: string): string | null {
-  const query = url.split('#')[0].split('?')[1];
-  if (!query) return null;
-  for (const pair of query.split('&')) {
-    const [key, value = ''] = pair.split('=');
-    if (key !== 'link') continue;
-    try {
-      return decodeURIComponent(value.replace(/\+/g, ' ')) || null;
-    } catch {
-      return null;
-    }
+  // Not `new URL`: React Native's takes the query from the first "?", even in the fragment.
+  const address = url.split('#')[0];
+  const start = address.indexOf('?');
+  if (start < 0) return null;
+  try {
+    return new URLSearchParams(address.slice(start + 1)).get('link') || null;
+  } catch {
+    return null; // React Native's throws on a broken escape, where a browser's keeps it
   }
-  return null;
 }
 
 function failureText(status: number, body: unknown): string {
