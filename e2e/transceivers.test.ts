@@ -4,6 +4,7 @@ import type { VantrelSim } from '../tools/vantrel-sim/server';
 import { openSettings, storedTree } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
+import { POWER_SEND, powerRemote } from './support/powerRemote';
 import { startToolStack, type ToolStack } from './support/toolStack';
 
 let browser: Browser;
@@ -22,17 +23,7 @@ const sends = (sim: VantrelSim) => sim.requests.filter((line) => line.startsWith
 it('a remote bound to one transceiver by name sends only there', async () => {
   // No known address: the start's check finds none and scans, which learns both names.
   const page = await stack.open(browser, {
-    root: JSON.stringify({
-      network: { ipAddresses: [], scanning: false, testing: false },
-      buttons: { power: { icon: 'power', title: 'On', type: 3, value: 551489775, length: 32 } },
-      panels: { panel: { type: 'POWER', buttons: ['power'] } },
-      remotes: {
-        list: ['tv'],
-        tv: { title: 'TV', icon: 'television', panels: ['panel'], sendTo: [{ name: 'Attic' }] },
-      },
-      app: { currentRemoteId: 'tv' },
-      settings: { theme: 'retro', instructionStep: -1 },
-    }),
+    root: JSON.stringify(powerRemote([{ name: 'Attic' }])),
   });
   const names = async () => {
     const { network } = await storedTree(page);
@@ -42,7 +33,7 @@ it('a remote bound to one transceiver by name sends only there', async () => {
   };
   await expectEventually(names, ['Attic', 'Hall']);
   await page.getByTestId('remote-button-power').click();
-  await expectEventually(() => sends(attic), ['/send?length=32&value=551489775&type=3&blink=0']);
+  await expectEventually(() => sends(attic), [POWER_SEND]);
   // The other one has had every chance to hear the press by now.
   await page.getByTestId('remote-button-power').click();
   await expectEventually(() => sends(attic).length, 2);

@@ -6,6 +6,7 @@ import { startVantrelSim, type VantrelSim } from '../tools/vantrel-sim/server';
 import { openSettings, storedTree } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
+import { POWER_SEND, powerRemote } from './support/powerRemote';
 import { startToolStack, type ToolStack } from './support/toolStack';
 
 let browser: Browser;
@@ -24,23 +25,8 @@ afterEach(async () => {
   await stack.close();
 });
 
-const POWER = '/send?length=32&value=551489775&type=3&blink=0';
 const sends = (sim: VantrelSim) => sim.requests.filter((line) => line.startsWith('/send'));
-
-/** A stored tree with one remote of one Power button, sending to `sendTo` (all without it). */
-const oneRemote = (sendTo?: unknown) => ({
-  root: JSON.stringify({
-    network: { ipAddresses: [], scanning: false, testing: false },
-    buttons: { power: { icon: 'power', title: 'On', type: 3, value: 551489775, length: 32 } },
-    panels: { panel: { type: 'POWER', buttons: ['power'] } },
-    remotes: {
-      list: ['tv'],
-      tv: { title: 'TV', icon: 'television', panels: ['panel'], ...(sendTo ? { sendTo } : {}) },
-    },
-    app: { currentRemoteId: 'tv' },
-    settings: { theme: 'retro', instructionStep: -1 },
-  }),
-});
+const oneRemote = (sendTo?: unknown) => ({ root: JSON.stringify(powerRemote(sendTo)) });
 
 /** A transceiver that is not on the simulated network until it registers itself. */
 async function stranger(host = '127.0.0.1'): Promise<VantrelSim> {
@@ -71,7 +57,7 @@ it('a service advertised at the host name localhost never hears a request', asyn
   const page = await stack.open(browser, oneRemote());
   await expectEventually(() => knownAddresses(page), [hall.address]);
   await page.getByTestId('remote-button-power').click();
-  await expectEventually(() => sends(hall), [POWER]);
+  await expectEventually(() => sends(hall), [POWER_SEND]);
   await page.getByTestId('remote-button-power').click();
   await expectEventually(() => sends(hall).length, 2);
   expect(local.requests).toEqual([]);
@@ -112,7 +98,7 @@ describe('a stranger that takes the name a remote is bound to', () => {
     );
     await expectEventually(() => knownAddresses(page), [honest.address, taker.address].sort());
     await page.getByTestId('remote-button-power').click();
-    await expectEventually(() => sends(honest), [POWER]);
+    await expectEventually(() => sends(honest), [POWER_SEND]);
     await openSettings(page);
     for (const sim of [honest, taker]) {
       await expect(row(page, sim.address).innerText()).resolves.toContain(
@@ -138,9 +124,9 @@ describe('a stranger that takes the name a remote is bound to', () => {
       [{ name: 'Living room', address: honest.address }],
     );
     await page.getByTestId('remote-button-power').click();
-    await expectEventually(() => sends(honest), [POWER]);
+    await expectEventually(() => sends(honest), [POWER_SEND]);
     expect(taker.requests).toEqual([]);
-    expect(sends(honest)).toEqual([POWER]); // the press before the choice went nowhere
+    expect(sends(honest)).toEqual([POWER_SEND]); // the press before the choice went nowhere
     await page.context().close();
   });
 });
