@@ -111,6 +111,14 @@ describe('a press that reaches no transceiver', () => {
     expect(flashResult(await flashOf(TWO))).toBe('bad');
   });
 
+  it('is not shown by a note drawn after it, as on a new start of the page', async () => {
+    const view = await draw([A], { [A]: { status: 503 } });
+    await press(ONE);
+    view.unmount();
+    await renderWithStore(<NoAnswerNote />, treeOf([A]));
+    expect(note()).toBeNull();
+  });
+
   it('sits above the no-device banner when no transceiver is known', async () => {
     await draw([], {});
     await press(ONE);

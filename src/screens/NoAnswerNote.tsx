@@ -34,17 +34,20 @@ const noGuide = () => null;
 const selectBannerShown = (state: RootState): boolean =>
   selectVantrelCount(state) === 0 || sendsNowhere(state, selectCurrentRemoteId(state));
 
-/** The latest press that reached nothing, until its time is up or a press reaches something. */
+/**
+ * The latest press that reached nothing, until its time is up or a press reaches something. One
+ * from before the note was drawn has had its time.
+ */
 function useShownFailure(): FailedPress | null {
   const failed = useRunState(failedPresses, (press) => press);
-  const [expired, setExpired] = useState<FailedPress | null>(null);
+  const [expired, setExpired] = useState(failedPresses.get);
   useEffect(() => {
-    if (failed === null) return undefined;
+    if (failed === null || failed === expired) return undefined;
     // A live region reads it elsewhere; iOS has none.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(failed.note);
     const timer = setTimeout(() => setExpired(failed), NO_ANSWER_SHOWN_FOR);
     return () => clearTimeout(timer);
-  }, [failed]);
+  }, [failed, expired]);
   return failed === expired ? null : failed;
 }
 
