@@ -6,6 +6,7 @@ import type { VantrelSim } from '../tools/vantrel-sim/server';
 import { noteWhenShown, openSettings, storedTree, wasShown } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
+import { powerRemote } from './support/powerRemote';
 import { flashResult, watchColours } from './support/resultFlash';
 import { screenshotsOf } from './support/screenshots';
 import { startToolStack, type ToolStack } from './support/toolStack';
@@ -30,20 +31,8 @@ const sends = (sim: VantrelSim) => sim.requests.filter((line) => line.startsWith
 
 /** The app once discovery has found both by name; the note is watched for from the start. */
 async function openWithBothFound(): Promise<Page> {
-  const page = await stack.open(
-    browser,
-    {
-      root: JSON.stringify({
-        network: { ipAddresses: [], scanning: false, testing: false },
-        buttons: { [BUTTON]: { icon: 'power', title: 'On', type: 3, value: 7, length: 32 } },
-        panels: { panel: { type: 'POWER', buttons: [BUTTON] } },
-        remotes: { list: ['tv'], tv: { title: 'TV', icon: 'television', panels: ['panel'] } },
-        app: { currentRemoteId: 'tv' },
-        settings: { theme: 'retro', instructionStep: -1 },
-      }),
-    },
-    (context) => noteWhenShown(context, NOTE),
-  );
+  const stored = { root: JSON.stringify(powerRemote()) };
+  const page = await stack.open(browser, stored, (context) => noteWhenShown(context, NOTE));
   const names = async () => {
     const { network } = await storedTree(page);
     return Object.values(network?.transceivers ?? {})
