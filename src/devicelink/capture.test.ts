@@ -9,7 +9,7 @@ import {
   onCaptureMiss,
   stopRecord,
 } from './capture';
-import { CHECK_BODY_LIMIT } from './requests';
+import { CHECK_BODY_LIMIT, DEVICE_TIME_LIMIT } from './requests';
 import { routeButtonPress } from './routePress';
 import { answeredAddresses } from './testing/answered';
 import { advance, flushIO, useFakeClock } from './testing/clock';
@@ -155,16 +155,39 @@ describe('a capture', () => {
 });
 
 describe('a capture that cannot start', () => {
-  it('goes no further when the first device to answer /rec says 500', async () => {
+  it('goes no further when every device refuses /rec, and says no Vantrel answered', async () => {
     const { devices, store, status } = setUp();
+    const misses: unknown[] = [];
+    const stop = onCaptureMiss((miss) => misses.push(miss));
     devices[0].setFault({ paths: ['/rec'], status: 500 });
-    devices[1].setFault({ paths: ['/rec'], delayMs: 50 });
-    await store.dispatch(captureIRCode('power', status));
+    devices[1].setFault({ paths: ['/rec'], status: 503, delayMs: 50 });
+    void store.dispatch(captureIRCode('power', status));
     await advance(3000);
+    stop();
     expect(store.getState().app.capturingButtonId).toBe('power');
     expect(checks(devices[0]) + checks(devices[1])).toBe(0);
     expect(status).not.toHaveBeenCalled();
+    expect(misses).toEqual(['no-answer']);
     expect(logs.lines).toEqual([]);
+  });
+
+  it.each([
+    ['answers 500 at once', { status: 500 }],
+    ['refuses the connection', null],
+    ['never answers', { noAnswer: true }],
+  ])('listens through the other when one device %s to /rec', async (_case, fault) => {
+    const { devices, store, status } = setUp();
+    if (fault) devices[0].setFault({ paths: ['/rec', '/check'], ...fault });
+    else net.remove(A);
+    devices[1].setFault({ paths: ['/rec'], delayMs: 50 });
+    void store.dispatch(captureIRCode('power', status));
+    await advance(100);
+    devices[1].press(CODE);
+    await advance(1000 + CHECK_TIME_LIMIT);
+    expect(status.mock.calls).toEqual([[true]]);
+    expect(store.getState().buttons.power).toMatchObject(CODE);
+    // The silent one's record request is let go at the device limit.
+    await advance(DEVICE_TIME_LIMIT);
   });
 
   it('logs a refused record request and stays capturing, with no stop', async () => {

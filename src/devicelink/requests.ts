@@ -65,11 +65,40 @@ export function sendAll(
 }
 
 /**
- * The first record request to settle decides; one that runs out of time settles as a failure.
- * With no address it never settles.
+ * The first transceiver that starts listening decides; one that refuses, fails or runs out of
+ * time cannot stop the others' capture. Only when all have settled without one is the first
+ * refusal the answer (or, when none answered at all, the first failure). With no address it
+ * never settles.
  */
 export function recordFirst(addresses: string[]): Promise<HttpAnswer> {
-  return Promise.race(addresses.map((address) => ask(recordUrl(address)).then(unread)));
+  return new Promise((resolve, reject) => {
+    let left = addresses.length;
+    let refusal: HttpAnswer | undefined;
+    let failure: unknown;
+    const settled = () => {
+      left -= 1;
+      if (left > 0) return;
+      if (refusal) resolve(refusal);
+      else reject(failure);
+    };
+    for (const address of addresses) {
+      ask(recordUrl(address))
+        .then(unread)
+        .then(
+          (answer) => {
+            if (answer.ok) resolve(answer);
+            else {
+              refusal ??= answer;
+              settled();
+            }
+          },
+          (error: unknown) => {
+            failure ??= error;
+            settled();
+          },
+        );
+    }
+  });
 }
 
 /** A check's answer is one small JSON record; three code fields at their longest fit well within. */
