@@ -69,4 +69,47 @@ describe('start-up in the browser', () => {
     expect(stored.remotes.r.title).toBe('Den');
     await page.context().close();
   });
+
+  it("keeps a tree from a newer Quorbel aside, says so once, and forgets the last run's menu and drag", async () => {
+    const text = JSON.stringify({
+      remotes: { list: [] },
+      settings: { theme: 'light', instructionStep: -1 },
+    });
+    const messages: string[] = [];
+    const page = await openApp(
+      run.browser,
+      run.site.url,
+      { root: text, 'root.version': '99' },
+      {
+        prepare: async (context) =>
+          void context.on('dialog', (dialog) => {
+            messages.push(dialog.message());
+            void dialog.accept();
+          }),
+      },
+    );
+    expect(messages).toEqual([
+      expect.stringMatching(/^Made by a newer Quorbel\n\n.*newer version/),
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('root.unreadable'))).toBe(text);
+    expect(await backgroundOf(page)).toBe('rgb(102, 102, 102)');
+    await page.waitForFunction(() => localStorage.getItem('root.version') === '2');
+
+    // This run's tree, left with the menu open in the middle of a drag.
+    await withPageStore(
+      page,
+      `store.dispatch({ type: 'SET_HEADER_MENU_VISIBLE', payload: { visible: true } });
+       store.dispatch({ type: 'SET_DRAGGING', payload: { dragging: true } });
+       store.dispatch({ type: 'SET_THEME', payload: { theme: 'dark' } });`,
+    );
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('root') ?? '{}').app?.dragging,
+    );
+    await page.reload();
+    await page.getByTestId('main-tree').waitFor();
+    const app = await withPageStore<Record<string, unknown>>(page, 'return store.getState().app;');
+    expect(app).toMatchObject({ headerMenuVisible: false, dragging: false });
+    expect(messages).toHaveLength(1);
+    await page.context().close();
+  });
 });

@@ -112,7 +112,7 @@ it('with the guide at the bottom, the bar keeps clear of its box', async () => {
   await page.context().close();
 });
 
-it('a reload forgets the undo, and storage holds only the tree', async () => {
+it('a reload forgets the undo, and storage holds only the tree and its version', async () => {
   const page = await open(tree());
   await editMode(page);
   await page.getByTestId('delete-panel-powerPanel').click();
@@ -122,9 +122,9 @@ it('a reload forgets the undo, and storage holds only the tree', async () => {
   await page.getByTestId('remote-tab-tv').waitFor();
   expect(await page.getByTestId('undo-bar').count()).toBe(0);
   const stored = await page.evaluate(() => ({
-    keys: Object.keys(localStorage),
+    keys: Object.keys(localStorage).sort(),
     tv: JSON.parse(localStorage.getItem('root')!).remotes.tv.panels,
   }));
-  expect(stored).toEqual({ keys: ['root'], tv: ['volumePanel'] });
+  expect(stored).toEqual({ keys: ['root', 'root.version'], tv: ['volumePanel'] });
   await page.context().close();
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { App } from './App';
 import { followResolution } from './resolvedPromises';
+import { STORAGE_KEY } from '../core/persist';
 import { createAppStore } from '../core/store';
 import { exampleTree } from '../core/testing/exampleData';
 import type { StorageApi } from '../platform/storage/types';
@@ -13,7 +14,9 @@ const backgroundColour = () =>
 it('shows the loading view in "retro" until the restore, then the main tree', async () => {
   let release!: (text: string) => void;
   const storage: StorageApi = {
-    getItem: () => new Promise((resolve) => (release = resolve)),
+    // Only the tree's read is held; no version is stored beside it.
+    getItem: (key) =>
+      key === STORAGE_KEY ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null),
     setItem: async () => undefined,
     removeItem: async () => undefined,
   };
@@ -34,8 +37,10 @@ it('shows the loading view in "retro" until the restore, then the main tree', as
 
 it('draws the main tree in its first render when the restore ended before it', async () => {
   const storage: StorageApi = {
-    getItem: async () =>
-      JSON.stringify({ ...exampleTree, settings: { theme: 'light', instructionStep: 0 } }),
+    getItem: async (key) =>
+      key === STORAGE_KEY
+        ? JSON.stringify({ ...exampleTree, settings: { theme: 'light', instructionStep: 0 } })
+        : null,
     setItem: async () => undefined,
     removeItem: async () => undefined,
   };

@@ -37,7 +37,7 @@ const brokenTree: RootState = {
   ...exampleTree,
   remotes: {
     ...exampleTree.remotes,
-    [REMOTE_A]: { title: mockThrowingTitle, icon: 'television', panels: [] },
+    [REMOTE_A]: { ...exampleTree.remotes[REMOTE_A], title: mockThrowingTitle },
   },
   settings: { theme: 'dark', instructionStep: -1 },
 };

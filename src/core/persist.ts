@@ -3,12 +3,13 @@ import type { Reducer } from 'redux';
 import type { StorageApi } from '../platform/storage/types';
 import type { AppAction } from './actionCreators';
 import { RESTORE_STATE } from './actionTypes';
-import { parseStoredTree, type StoredTree } from './storedTree';
+import { readStoredText, type StoredTree } from './storedTree';
 import { SLICE_NAMES, type RootState, type SliceName } from './types';
+import { STORAGE_KEY, UNREADABLE_KEY, VERSION_KEY } from './storageKeys';
+import { knownVersion } from './storedVersion';
+import { withoutUnreached } from './unreached';
 
-export const STORAGE_KEY = 'root';
-/** Where a stored tree that cannot be read is kept, so the first write does not destroy it. */
-export const UNREADABLE_KEY = 'root.unreadable';
+export { STORAGE_KEY, UNREADABLE_KEY, VERSION_KEY } from './storageKeys';
 
 /**
  * The restore rule: a slice whose reducer handled the restore action keeps what its
@@ -36,31 +37,59 @@ export async function setAside(storage: StorageApi, text: string): Promise<void>
   await storage.setItem(key, text);
 }
 
-/**
- * Reads the stored tree once. Returns what the restore action carries: the tree (mended where
- * fields were of the wrong kind), or undefined when nothing was stored or it could not be read.
- * A text that was unreadable or mended is set aside first. `safeToWrite` is false when the
- * read itself failed or the text could not be set aside: writing would then destroy what the
- * user had.
- */
-export async function readStoredTree(
-  storage: StorageApi,
-): Promise<{ tree: StoredTree | undefined; safeToWrite: boolean }> {
-  let text: string | null;
+export type StoredReading = {
+  /** What the restore action carries: undefined when nothing was stored or it could not be read. */
+  tree: StoredTree | undefined;
+  /**
+   * False when the read itself failed or the text could not be set aside: writing would then
+   * destroy what the user had.
+   */
+  safeToWrite: boolean;
+  /** What the version key held; the next write of the tree stores the current version beside it. */
+  versionLabel: string | null;
+  /** The tree is not the stored text (an older format, or records gone): it is stored again at once. */
+  rewrite: boolean;
+  /** The stored tree was made by a newer version: it is set aside, and the person is told. */
+  newer: boolean;
+};
+
+async function keptAside(storage: StorageApi, text: string): Promise<boolean> {
   try {
-    text = await storage.getItem(STORAGE_KEY);
+    await setAside(storage, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const NOTHING = { tree: undefined, safeToWrite: true, rewrite: false, newer: false };
+
+/**
+ * Reads the stored tree once, brought from its version to today's shape, mended where fields
+ * were of the wrong kind, and without the panels and buttons no remote reaches. A text that was
+ * unreadable, mended or made by a newer version is set aside first.
+ */
+export async function readStoredTree(storage: StorageApi): Promise<StoredReading> {
+  let text: string | null;
+  let label: string | null;
+  try {
+    [text, label] = await Promise.all([storage.getItem(STORAGE_KEY), storage.getItem(VERSION_KEY)]);
   } catch {
     // What is stored may be fine and only this read failed: writing would destroy it.
-    return { tree: undefined, safeToWrite: false };
+    return { ...NOTHING, safeToWrite: false, versionLabel: null };
   }
-  const parsed = parseStoredTree(text);
-  if (parsed === null) return { tree: undefined, safeToWrite: true };
-  if (parsed !== 'unreadable' && !parsed.repaired) return { tree: parsed.tree, safeToWrite: true };
-  const tree = parsed === 'unreadable' ? undefined : parsed.tree;
-  try {
-    await setAside(storage, text as string);
-    return { tree, safeToWrite: true };
-  } catch {
-    return { tree, safeToWrite: false };
+  const read: StoredReading = { ...NOTHING, versionLabel: label };
+  if (text === null) return read;
+  const version = knownVersion(label);
+  if (version === undefined) {
+    return { ...read, newer: true, safeToWrite: await keptAside(storage, text) };
   }
+  const parsed = readStoredText(text, version);
+  if (!parsed || parsed === 'unreadable') {
+    return { ...read, safeToWrite: await keptAside(storage, text) };
+  }
+  const tree = withoutUnreached(parsed.tree);
+  // A mended text is set aside, and stays as it is until the next change.
+  if (parsed.repaired) return { ...read, tree, safeToWrite: await keptAside(storage, text) };
+  return { ...read, tree, rewrite: parsed.migrated || tree !== parsed.tree };
 }

@@ -1,11 +1,26 @@
-import { createButton, setEditMode, setTheme, updateRemote } from './actionCreators';
+import {
+  createButton,
+  setCaptureMode,
+  setCurrentRemoteId,
+  setDragging,
+  setEditMode,
+  setHeaderMenu,
+  setIsConnected,
+  setIsForeground,
+  setModalVisible,
+  setScanning,
+  setTestingMode,
+  setTheme,
+  updateRemote,
+} from './actionCreators';
 import { asOneBatch } from './batch';
 import { getRemote } from './remoteLookup';
-import { STORAGE_KEY, UNREADABLE_KEY } from './persist';
+import { STORED_VERSION } from './migrations';
+import { STORAGE_KEY, UNREADABLE_KEY, VERSION_KEY } from './persist';
 import { WRITE_INTERVAL } from './treeWriter';
 import { initialState } from './reducers';
 import { createAppStore, type AppThunk } from './store';
-import { exampleTree, PANEL_POWER, REMOTE_A } from './testing/exampleData';
+import { exampleTree, frozen, PANEL_POWER, REMOTE_A } from './testing/exampleData';
 import { createMemoryStorage } from './testing/memoryStorage';
 import type { RootState } from './types';
 
@@ -23,7 +38,11 @@ async function startWith(stored: Record<string, string>) {
   return { ...app, ...memory, goToBackground: () => flushOnBackground() };
 }
 
-const storedTree = (tree: unknown) => ({ [STORAGE_KEY]: JSON.stringify(tree) });
+/** A tree stored by this version, its version beside it. */
+const storedTree = (tree: unknown) => ({
+  [STORAGE_KEY]: JSON.stringify(tree),
+  [VERSION_KEY]: String(STORED_VERSION),
+});
 const written = (items: Map<string, string>) => JSON.parse(items.get(STORAGE_KEY)!) as RootState;
 
 describe('restore', () => {
@@ -37,7 +56,7 @@ describe('restore', () => {
     expect(written(items).settings.theme).toBe('dark');
   });
 
-  it('modes, dialogs and a capture never survive; everything else in app does', async () => {
+  it("a run's modes, dialogs, capture, menu, drag, foreground and scan never survive; the rest does", async () => {
     const app = {
       ...exampleTree.app,
       editing: true,
@@ -49,20 +68,22 @@ describe('restore', () => {
       headerMenuVisible: true,
       isForeground: false,
     };
-    const network = { ...exampleTree.network, scanning: true, isConnected: false };
-    const { store } = await startWith(storedTree({ ...exampleTree, app, network }));
+    const network = {
+      ...exampleTree.network,
+      scanning: true,
+      testing: true,
+      isConnected: false,
+      connectionType: 'wifi',
+    };
+    const { store, items } = await startWith(storedTree(frozen({ ...exampleTree, app, network })));
     expect(store.getState()).toEqual({
       ...exampleTree,
-      app: {
-        ...app,
-        editing: false,
-        capturing: false,
-        capturingButtonId: null,
-        headerModal: null,
-        modalVisible: null,
-      },
-      network,
+      app: { ...initialState.app, currentRemoteId: REMOTE_A },
+      // Testing mode is a setting, and the health checks compare the connection with the last run's.
+      network: { ...network, scanning: false },
     });
+    // Still in the stored copy, as written.
+    expect(written(items).app).toEqual(app);
   });
 
   it('a slice missing from the stored tree keeps its initial record', async () => {
@@ -73,8 +94,11 @@ describe('restore', () => {
   });
 
   it('stored slices replace the initial ones whole, without merging', async () => {
-    const { store } = await startWith(storedTree({ network: { ipAddresses: ['10.0.0.9'] } }));
-    expect(store.getState().network).toEqual({ ipAddresses: ['10.0.0.9'] });
+    const { store } = await startWith(
+      storedTree({ settings: { theme: 'dark' }, network: { ipAddresses: ['10.0.0.9'] } }),
+    );
+    expect(store.getState().settings).toEqual({ theme: 'dark' });
+    expect(store.getState().network).toEqual({ ipAddresses: ['10.0.0.9'], scanning: false });
   });
 
   it.each([
@@ -207,6 +231,51 @@ describe('writing the stored copy', () => {
     store.dispatch(setTheme('citrus'));
     await writer.flush();
     expect(written(items)).toEqual(store.getState());
+  });
+});
+
+describe("a change of a run's own fields alone", () => {
+  const toggles = [
+    setHeaderMenu(true),
+    setEditMode(true),
+    setDragging(true),
+    setCaptureMode(true),
+    setModalVisible('addPanel'),
+    setScanning(true),
+    setIsForeground(false),
+  ];
+
+  it('is not written, even when the app leaves the foreground', async () => {
+    const { store, writes, writer, goToBackground } = await startWith(storedTree(exampleTree));
+    for (const action of toggles) store.dispatch(action);
+    goToBackground();
+    await expect(writer.flush()).resolves.toBe(true);
+    expect(writes).toEqual([]);
+  });
+
+  it('goes with the next change that is read back, as part of the whole tree', async () => {
+    const { store, writes, items, writer } = await startWith(storedTree(exampleTree));
+    store.dispatch(setDragging(true));
+    await writer.flush();
+    store.dispatch(setDragging(false));
+    store.dispatch(setHeaderMenu(true));
+    store.dispatch(updateRemote(REMOTE_A, { title: 'Den' }));
+    await writer.flush();
+    expect(writes.map(({ key }) => key)).toEqual([STORAGE_KEY]);
+    expect(items.get(STORAGE_KEY)).toBe(JSON.stringify(store.getState()));
+    expect(written(items).app.headerMenuVisible).toBe(true);
+  });
+
+  it.each([
+    ['testing mode', setTestingMode(true)],
+    ['the connection', setIsConnected(false)],
+    ['the current remote', setCurrentRemoteId(null)],
+  ])('is told apart from a change of %s, which is written', async (_case, action) => {
+    const { store, writes, writer } = await startWith(storedTree(exampleTree));
+    store.dispatch(setScanning(true));
+    store.dispatch(action);
+    await writer.flush();
+    expect(writes).toHaveLength(1);
   });
 });
 

@@ -15,7 +15,8 @@ import { createBatching } from './batch';
 import { isDevelopmentBuild } from './buildFlavour';
 import { createLoggingStage, type LogLine } from './logger';
 import { consoleLogsWholeStates } from './logSetting';
-import { readStoredTree, withRestore } from './persist';
+import { readStoredTree, STORAGE_KEY, withRestore } from './persist';
+import { createVersionedStorage, tellNewerTree } from './storedVersion';
 import { createTreeWriter, type TreeWriter } from './treeWriter';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
@@ -147,7 +148,8 @@ export function createAppStore(options: AppStoreOptions = {}): {
   >;
   const start = options.preloadedState ?? initialState;
   const store = createStore(withRestore(rootReducer), start, enhancer) as AppStore;
-  const writer = createTreeWriter(storage, store.getState);
+  const versioned = createVersionedStorage(storage);
+  const writer = createTreeWriter(versioned.storage, store.getState);
   storedCopies.set(store, { storage, writer });
 
   const follow = (stored?: RootState) => {
@@ -163,15 +165,25 @@ export function createAppStore(options: AppStoreOptions = {}): {
     follow();
     return { store, restored: Promise.resolve(), writer };
   }
+  let toldNewer = false;
   /** The restored tree, or undefined when writing would destroy what is stored. */
-  const restore = async () => {
-    const { tree, safeToWrite } = await readStoredTree(storage);
-    store.dispatch(restoreState(tree));
-    return safeToWrite ? store.getState() : undefined;
+  const restore = async (): Promise<Restored | undefined> => {
+    const reading = await readStoredTree(storage);
+    versioned.versionStored(reading.versionLabel);
+    store.dispatch(restoreState(reading.tree));
+    // A tab that took the copy over reads it again, but the person is told once.
+    if (reading.newer && !toldNewer) {
+      toldNewer = true;
+      tellNewerTree();
+    }
+    return reading.safeToWrite ? { tree: store.getState(), rewrite: reading.rewrite } : undefined;
   };
   // Nothing is written before the restore, so the initial tree never overwrites the stored one.
-  const followFrom = (restoredTree: RootState | undefined) =>
-    restoredTree ? follow(restoredTree) : writer.forgo();
+  const followFrom = async (restored: Restored | undefined) => {
+    if (!restored) return writer.forgo();
+    if (restored.rewrite) await storeAgain(versioned.storage, restored.tree);
+    follow(restored.tree);
+  };
   if (!lock) return { store, restored: restore().then(followFrom), writer };
   // The copy is read at once, so a lone tab draws as soon as it would without the lock; only
   // writing waits for it. A tab that held the copy has written what it had by the time the
@@ -181,4 +193,20 @@ export function createAppStore(options: AppStoreOptions = {}): {
     .claim({ handOver: () => writer.handOver(), lost: () => writer.stop() })
     .then(async (claim) => followFrom(claim === 'alone' ? await restored : await restore()));
   return { store, restored: restored.then(() => undefined), writer };
+}
+
+/** A restored tree that may be written; `rewrite` when it is not what the stored text holds. */
+type Restored = { tree: RootState; rewrite: boolean };
+
+/**
+ * Stores the restored tree in today's shape before the writer starts, so an older format or
+ * records no remote reaches do not wait for the next change. A refusal is no loss: what is
+ * stored still reads as this tree, and the next change writes the whole tree.
+ */
+async function storeAgain(storage: StorageApi, tree: RootState): Promise<void> {
+  try {
+    await storage.setItem(STORAGE_KEY, JSON.stringify(tree));
+  } catch {
+    // Left as it was.
+  }
 }

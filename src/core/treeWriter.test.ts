@@ -192,3 +192,40 @@ describe('before the writer starts', () => {
     await expect(trial).resolves.toBe(false);
   });
 });
+
+describe('what counts as a change to write', () => {
+  const app = (fields: Partial<RootState['app']>) => (tree: RootState) =>
+    ({ ...tree, app: { ...tree.app, ...fields } }) as RootState;
+  const network = (fields: Record<string, unknown>) => (tree: RootState) =>
+    ({ ...tree, network: { ...tree.network, ...fields } }) as RootState;
+
+  it.each<[string, (tree: RootState) => RootState, boolean]>([
+    ['a new tree of the same slices', (tree) => ({ ...tree }), false],
+    [
+      'the menu, a drag and the foreground',
+      app({ headerMenuVisible: true, dragging: true, isForeground: false }),
+      false,
+    ],
+    [
+      'the modes and a dialog',
+      app({ editing: true, capturing: true, modalVisible: 'addPanel' }),
+      false,
+    ],
+    ['a scan', network({ scanning: true }), false],
+    ['the current remote', app({ currentRemoteId: null }), true],
+    [
+      'a field of app this version does not know',
+      app({ extra: 1 } as Partial<RootState['app']>),
+      true,
+    ],
+    ['testing mode', network({ testing: true }), true],
+    ['the known addresses, beside a scan', network({ ipAddresses: [], scanning: true }), true],
+    ['the theme', (tree) => ({ ...tree, settings: { ...tree.settings, theme: 'dark' } }), true],
+  ])('%s: written %p', async (_case, changed, expected) => {
+    const { writer, change, writes, current, storedText } = startWriter();
+    change(changed(current()));
+    await writer.flush();
+    expect(writes.length > 0).toBe(expected);
+    if (expected) expect(storedText()).toBe(JSON.stringify(current()));
+  });
+});

@@ -1,5 +1,6 @@
 import type { StorageApi } from '../platform/storage/types';
 import { STORAGE_KEY } from './persist';
+import { differsBeyondRunFields } from './runFields';
 import { createRunState, type RunState } from './runState';
 import { createTreeSerializer } from './storedTree';
 import type { RootState } from './types';
@@ -23,7 +24,8 @@ export type TreeWriter = {
   /**
    * Notes a change. The first change of a quiet period is written at once (changes made in the
    * same turn share the write); while changes keep coming, the tree is written at most once per
-   * interval; the last change is always written.
+   * interval; the last change is always written. A change of a run's own fields alone (a mode,
+   * a dialog, a drag, a scan: see runFields.ts), which no restore reads back, is not written.
    */
   changed(): void;
   /**
@@ -116,6 +118,11 @@ export function createTreeWriter(
     return true;
   }
 
+  /** Whether the tree holds nothing to write: a change of a run's flags alone is not written. */
+  function nothingToWrite(): boolean {
+    return written !== undefined && !differsBeyondRunFields(written, getState());
+  }
+
   /** Starts one write of the current tree; the serialising and the hand-over happen in this turn. */
   function write(): Promise<boolean> {
     if (writing) return writing;
@@ -138,7 +145,7 @@ export function createTreeWriter(
   }
 
   async function flush(): Promise<boolean> {
-    while (started && getState() !== written) {
+    while (started && !nothingToWrite()) {
       if (!(await write())) return false;
     }
     return started;
@@ -158,18 +165,18 @@ export function createTreeWriter(
   }
 
   function schedule(): void {
-    if (!started || writing || queued || timer !== undefined || getState() === written) return;
+    if (!started || writing || queued || timer !== undefined || nothingToWrite()) return;
     const wait = lastWriteAt + interval - now();
     if (wait <= 0) {
       queued = true;
       queueMicrotask(() => {
         queued = false;
-        if (getState() !== written) void write();
+        if (!nothingToWrite()) void write();
       });
     } else {
       timer = setTimeout(() => {
         timer = undefined;
-        if (getState() !== written) void write();
+        if (!nothingToWrite()) void write();
       }, wait);
     }
   }

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { MainTree } from '../app/MainTree';
 import { addRemote } from '../catalogue';
 import { setHeaderMenu, updateRemote } from '../core/actionCreators';
-import { STORAGE_KEY } from '../core/persist';
+import { STORAGE_KEY, VERSION_KEY } from '../core/persist';
 import { buildTree } from '../core/testing/fixtures';
 import { createTestStore, type TestStore } from '../core/testing/testStore';
 import type { AppStore } from '../core/store';
@@ -185,7 +185,7 @@ it('leaves nothing in storage: after a reload no undo is offered', async () => {
   await act(() => first.writer.flush());
   const stored = first.memory.items.get(STORAGE_KEY)!;
   expect(JSON.parse(stored)).toEqual(first.store.getState());
-  expect([...first.memory.items.keys()]).toEqual([STORAGE_KEY]);
+  expect([...first.memory.items.keys()]).toEqual([STORAGE_KEY, VERSION_KEY]);
   screen.unmount();
 
   const again = createTestStore(JSON.parse(stored));

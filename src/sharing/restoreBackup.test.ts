@@ -77,12 +77,18 @@ describe.each(STORES)('restore, %s', (_name, options) => {
     ]);
     const mine: RootState = {
       ...tree,
-      // Left behind by an earlier delete: not the restore's to remove.
+      // Left behind by a delete of this run, whose undo is still offered: not the restore's to
+      // remove. (A restart would leave it out.)
       panels: { ...tree.panels, 'left-behind': { type: 'POWER', buttons: [] } },
       network: { ...initialState.network, ipAddresses: ['10.0.0.9'], testing: true },
       settings: { theme: 'citrus', instructionStep: -1 },
     };
-    const store = await appStore(mine, options);
+    const { store } = createAppStore({
+      storage: createMemoryStorage().storage,
+      preloadedState: mine,
+      onBackground: () => undefined,
+      ...options,
+    });
     store.dispatch(restoreBackup(viaFile(exampleTree), 'replace'));
     const state = store.getState();
     expect(backupOf(state)).toEqual(backupOf(exampleTree));

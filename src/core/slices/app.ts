@@ -1,4 +1,5 @@
 import type { AppAction } from '../actionCreators';
+import { APP_RUN_FIELDS, withRunFieldsOf } from '../runFields';
 import type { AppSlice } from '../types';
 
 export const initialApp: AppSlice = {
@@ -49,17 +50,14 @@ export function appReducer(state: AppSlice = initialApp, action: AppAction): App
         : state;
     }
     case 'RESTORE_STATE':
-      // Modes, dialogs and a capture never survive a restart; everything else stored comes
-      // back. A capturing button left over would take the first press as a capture.
-      return {
-        ...initialApp,
-        ...(action.payload.stored?.app ?? {}),
-        editing: false,
-        capturing: false,
-        capturingButtonId: null,
-        headerModal: null,
-        modalVisible: null,
-      };
+      // Modes, dialogs, a capture, the menu, a drag and the foreground belong to the run that
+      // had them; everything else stored comes back. A capturing button left over would take
+      // the first press as a capture, and a drag left over would keep swiping off.
+      return withRunFieldsOf(
+        { ...initialApp, ...(action.payload.stored?.app ?? {}) },
+        initialApp,
+        APP_RUN_FIELDS,
+      );
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import type { AppAction } from '../actionCreators';
+import { NETWORK_RUN_FIELDS, withRunFieldsOf } from '../runFields';
 import type { NetworkSlice } from '../types';
 import { without } from './lists';
 import { discovered, pinged } from './transceivers';
@@ -35,6 +36,11 @@ export function networkReducer(
     }
     case 'SET_TESTING':
       return { ...state, testing: action.payload.testing };
+    case 'RESTORE_STATE': {
+      // Replaced whole by the stored record, but a scan belongs to the run that started it.
+      const stored = action.payload.stored?.network;
+      return stored ? withRunFieldsOf(stored, initialNetwork, NETWORK_RUN_FIELDS) : state;
+    }
     default:
       return state;
   }

@@ -1,0 +1,42 @@
+// Deletes do not cascade, so that an undo can put a panel or a remote back whole; the undo ends
+// with the run, and what no remote reaches then is dead weight in every later write.
+import { isPlainRecord } from './recordSchemas';
+import type { StoredTree } from './storedTree';
+
+type Keyed = Record<string, unknown>;
+
+/** The ids that the records of `slice` list under `field`. */
+function listedIn(slice: Keyed, field: string, skip?: string): Set<string> {
+  const ids = new Set<string>();
+  for (const [key, record] of Object.entries(slice)) {
+    if (key === skip || !isPlainRecord(record) || !Array.isArray(record[field])) continue;
+    for (const id of record[field]) if (typeof id === 'string') ids.add(id);
+  }
+  return ids;
+}
+
+/** The slice without the keys not in `reached`; the very slice when it has none. */
+function keptOf(slice: Keyed, reached: Set<string>): Keyed {
+  const keys = Object.keys(slice);
+  if (keys.every((key) => reached.has(key))) return slice;
+  // fromEntries defines each key, so a stored "__proto__" stays a plain key.
+  return Object.fromEntries(keys.filter((key) => reached.has(key)).map((key) => [key, slice[key]]));
+}
+
+/**
+ * The tree without the panels that no remote lists and the buttons that no kept panel lists
+ * (macro steps hold codes, not buttons, so they reach nothing). A slice whose owners are not in
+ * the tree is kept whole: nothing is known to reach it or not. The very tree when nothing goes.
+ */
+export function withoutUnreached(tree: StoredTree): StoredTree {
+  const { remotes, panels, buttons } = tree;
+  const keptPanels =
+    remotes && panels ? keptOf(panels, listedIn(remotes, 'panels', 'list')) : panels;
+  const keptButtons =
+    keptPanels && buttons ? keptOf(buttons, listedIn(keptPanels, 'buttons')) : buttons;
+  if (keptPanels === panels && keptButtons === buttons) return tree;
+  const next: Keyed = { ...tree };
+  if (keptPanels !== panels) next.panels = keptPanels;
+  if (keptButtons !== buttons) next.buttons = keptButtons;
+  return next as StoredTree;
+}
