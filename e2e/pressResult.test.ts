@@ -93,8 +93,8 @@ it('a press that one of two answers marks the other in the settings list, and sa
   await openSettings(page);
   const dot = (sim: VantrelSim) =>
     page.getByTestId(`transceiver-dot-${sim.address}`).getAttribute('aria-label');
-  await expect(dot(hall)).resolves.toBe('Did not answer the last check');
-  await expect(dot(attic)).resolves.toBe('Answered the last check');
+  await expect(dot(hall)).resolves.toBe('Did not answer last time');
+  await expect(dot(attic)).resolves.toBe('Answered last time');
   await snap(page, 'one-of-two-marked');
   await page.context().close();
 });

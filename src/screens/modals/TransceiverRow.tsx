@@ -13,8 +13,8 @@ const dotLabel = (passed: boolean | undefined): string =>
   passed === undefined
     ? 'Not checked yet'
     : passed
-      ? 'Answered the last check'
-      : 'Did not answer the last check';
+      ? 'Answered last time'
+      : 'Did not answer last time';
 
 type TransceiverRowProps = {
   info: TransceiverInfo;
@@ -24,7 +24,7 @@ type TransceiverRowProps = {
 
 /**
  * One transceiver: its name over its address, a word when others have its name, whether it
- * answered the last check, and when; an Identify's outcome for a short while.
+ * answered the last request (a check, a send, a poll), and when; an Identify's outcome for a short while.
  */
 export function TransceiverRow({ info, sharedBy = 1 }: TransceiverRowProps) {
   const [identifying, identify] = useIdentify(info.address);

@@ -66,7 +66,7 @@ describe('the transceivers in the settings dialog', () => {
       [HALL, ODD, CELLAR].map(
         (address) => screen.getByTestId(`transceiver-dot-${address}`).props.accessibilityLabel,
       ),
-    ).toEqual(['Answered the last check', 'Not checked yet', 'Did not answer the last check']);
+    ).toEqual(['Answered last time', 'Not checked yet', 'Did not answer last time']);
   });
 
   it.each([
