@@ -24,7 +24,8 @@ type TransceiverRowProps = {
 
 /**
  * One transceiver: its name over its address, a word when others have its name, whether it
- * answered the last request (a check, a send, a poll), and when; an Identify's outcome for a short while.
+ * answered the last request to it (a check, a send, a poll), and when; an Identify's outcome
+ * for a short while.
  */
 export function TransceiverRow({ info, sharedBy = 1 }: TransceiverRowProps) {
   const [identifying, identify] = useIdentify(info.address);
