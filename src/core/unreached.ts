@@ -1,6 +1,5 @@
 // Deletes do not cascade, so that an undo can put a panel or a remote back whole; the undo ends
 // with the run, and what no remote reaches then is dead weight in every later write.
-import { isPlainRecord } from './recordSchemas';
 import type { StoredTree } from './storedTree';
 
 type Keyed = Record<string, unknown>;
@@ -8,9 +7,13 @@ type Keyed = Record<string, unknown>;
 /** The ids that the records of `slice` list under `field`. */
 function listedIn(slice: Keyed, field: string, skip?: string): Set<string> {
   const ids = new Set<string>();
-  for (const [key, record] of Object.entries(slice)) {
-    if (key === skip || !isPlainRecord(record) || !Array.isArray(record[field])) continue;
-    for (const id of record[field]) if (typeof id === 'string') ids.add(id);
+  // A plain loop: this runs over every button of a large set-up at each start.
+  for (const key of Object.keys(slice)) {
+    const record = slice[key];
+    if (key === skip || typeof record !== 'object' || record === null) continue;
+    const listed = (record as Keyed)[field];
+    if (!Array.isArray(listed)) continue;
+    for (const id of listed) if (typeof id === 'string') ids.add(id);
   }
   return ids;
 }
