@@ -60,6 +60,14 @@ describe('the version beside the stored tree', () => {
     ['none: a tree from before the version was stored', undefined],
     ['version 1', '1'],
     ['the current version', String(STORED_VERSION)],
+    // No version of the app writes these: the tree is read as the oldest.
+    ['zero', '0'],
+    ['a word', 'two'],
+    ['a fraction', '2.5'],
+    ['a sign', '+2'],
+    ['nothing', ''],
+    ['JSON of a number', '"2"'],
+    ['the text of a tree', text],
   ])('%s is read', async (_case, label) => {
     expect(await read(label)).toEqual({
       tree: exampleTree,
@@ -72,13 +80,8 @@ describe('the version beside the stored tree', () => {
 
   it.each([
     ['a newer version', String(STORED_VERSION + 1)],
-    ['a far newer version', '999999999'],
-    ['a word', 'two'],
-    ['a fraction', '2.5'],
-    ['zero', '0'],
-    ['a sign', '+2'],
-    ['nothing', ''],
-    ['JSON of a number', '"2"'],
+    ['a far newer version', '999999999999999'],
+    ['a newer version with a leading zero', `0${STORED_VERSION + 1}`],
   ])(
     '%s: the tree is set aside, not read, and marked as made by a newer version',
     async (_case, label) => {

@@ -6,15 +6,17 @@ import { FIRST_VERSION, STORED_VERSION } from './migrations';
 import { STORAGE_KEY, VERSION_KEY } from './storageKeys';
 
 /**
- * The stored tree's version, when this app knows it. Undefined for a newer one, and for a label
- * it cannot read: a later version may write its number otherwise, and reading its tree as an
- * older one could misread it.
+ * The stored tree's version when this app knows it; undefined for a newer one. The version is
+ * always written as a whole number, so that every older version can tell a newer tree. A label
+ * that is no whole number came from no version of this app: the tree is read as the oldest,
+ * which every migration takes (a step leaves a tree already of its shape as it is), and the
+ * checks of the stored tree mend or set aside what does not fit.
  */
 export function knownVersion(label: string | null): number | undefined {
-  if (label === null) return FIRST_VERSION;
-  if (!/^[1-9][0-9]{0,8}$/.test(label)) return undefined;
+  if (label === null || !/^[0-9]{1,15}$/.test(label)) return FIRST_VERSION;
   const version = Number(label);
-  return version <= STORED_VERSION ? version : undefined;
+  if (version > STORED_VERSION) return undefined;
+  return Math.max(version, FIRST_VERSION);
 }
 
 export type VersionedStorage = {
