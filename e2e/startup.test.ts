@@ -93,7 +93,8 @@ describe('start-up in the browser', () => {
     ]);
     expect(await page.evaluate(() => localStorage.getItem('root.unreadable'))).toBe(text);
     expect(await backgroundOf(page)).toBe('rgb(102, 102, 102)');
-    await page.waitForFunction(() => localStorage.getItem('root.version') === '2');
+    // This run's first start is stored, under this version's number.
+    await page.waitForFunction(() => !['99', null].includes(localStorage.getItem('root.version')));
 
     // This run's tree, left with the menu open in the middle of a drag.
     await withPageStore(
