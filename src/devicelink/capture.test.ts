@@ -28,17 +28,27 @@ const buttons = {
 
 let net: ReturnType<typeof createMemoryNetwork>;
 let logs: ReturnType<typeof captureLogs>;
+let stores: ReturnType<typeof createTestStore>['store'][];
+
+/** A test store whose captures are stopped after the test. */
+function storeOf(...args: Parameters<typeof createTestStore>) {
+  const made = createTestStore(...args);
+  stores.push(made.store);
+  return made;
+}
 
 beforeEach(() => {
   useFakeClock();
   net = createMemoryNetwork();
   setFetch(net.fetch);
   logs = captureLogs();
+  stores = [];
 });
 
 afterEach(async () => {
-  // Ends whatever capture a test left, so the module's one timer never leaks into the next.
-  await createTestStore().store.dispatch(stopRecord());
+  // Each store's captures end with its own stop, and an ended capture leaves nothing running.
+  for (const store of stores) await store.dispatch(stopRecord());
+  await flushIO();
   expect(jest.getTimerCount()).toBe(0);
   logs.restore();
   jest.useRealTimers();
@@ -47,9 +57,7 @@ afterEach(async () => {
 
 function setUp(addresses = [A, B]) {
   const devices = addresses.map((address) => net.add(address));
-  const { store } = createTestStore(
-    deviceTree({ ipAddresses: addresses }, buttons, { capturing: true }),
-  );
+  const { store } = storeOf(deviceTree({ ipAddresses: addresses }, buttons, { capturing: true }));
   const status = jest.fn();
   return { devices, store, status };
 }
@@ -191,7 +199,7 @@ describe('a capture that cannot start', () => {
   });
 
   it('logs a refused record request and stays capturing, with no stop', async () => {
-    const { store } = createTestStore(
+    const { store } = storeOf(
       deviceTree({ ipAddresses: ['10.9.9.9'] }, buttons, { capturing: true }),
     );
     const status = jest.fn();
@@ -486,9 +494,7 @@ describe('routing a press', () => {
     ['normal mode: transmits', false, null, 'coded', null, ['/send']],
   ])('%s', async (_case, capturing, capturingButtonId, pressed, afterwards, paths) => {
     const device = net.add(A);
-    const { store, writer } = createTestStore(
-      deviceTree({ ipAddresses: [A] }, buttons, { capturing }),
-    );
+    const { store, writer } = storeOf(deviceTree({ ipAddresses: [A] }, buttons, { capturing }));
     store.dispatch(setcapturingButtonId(capturingButtonId));
     store.dispatch(routeButtonPress(pressed));
     await flushIO();
@@ -500,9 +506,7 @@ describe('routing a press', () => {
 
   it('in capture mode calls the status callback the panel passed', async () => {
     const device = net.add(A);
-    const { store } = createTestStore(
-      deviceTree({ ipAddresses: [A] }, buttons, { capturing: true }),
-    );
+    const { store } = storeOf(deviceTree({ ipAddresses: [A] }, buttons, { capturing: true }));
     const status = jest.fn();
     store.dispatch(routeButtonPress('power', status));
     await flushIO();
@@ -515,7 +519,7 @@ describe('routing a press', () => {
 
 it('polling started by itself begins one interval later and takes an optional callback', async () => {
   const device = net.add(A);
-  const { store } = createTestStore(deviceTree({ ipAddresses: [A] }, buttons));
+  const { store } = storeOf(deviceTree({ ipAddresses: [A] }, buttons));
   await store.dispatch(checkForCapturedCode('power'));
   await advance(999);
   expect(device.paths()).toEqual([]);
@@ -525,9 +529,7 @@ it('polling started by itself begins one interval later and takes an optional ca
 
 it('clearing sends /clear to every known device and dispatches nothing', async () => {
   const devices = [net.add(A), net.add(B)];
-  const { store, actions } = createTestStore(
-    deviceTree({ ipAddresses: [A, B, '10.9.9.9'] }, buttons),
-  );
+  const { store, actions } = storeOf(deviceTree({ ipAddresses: [A, B, '10.9.9.9'] }, buttons));
   await store.dispatch(clearRecordingState());
   await flushIO();
   for (const device of devices) expect(device.paths()).toEqual(['/clear']);

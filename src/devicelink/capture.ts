@@ -2,176 +2,184 @@ import { assignIRCode, setcapturingButtonId } from '../core/actionCreators';
 import type { AppThunk } from '../core/store';
 import type { ButtonId, RootState } from '../core/types';
 import type { HttpAnswer } from '../platform/http';
-import { recordAnswers } from './answers';
-import { captureRun, type CaptureMiss } from './captureRun';
+import { pollUntilEnd, POLLS_PER_CAPTURE } from './capturePolls';
 import {
-  checkAll,
-  clearAll,
-  DEVICE_TIME_LIMIT,
-  findCapturedCode,
-  recordFirst,
-  stopAll,
-} from './requests';
+  captureSessions as sessions,
+  createCaptureSession,
+  onMiss,
+  tellMiss,
+  type CaptureEnd,
+  type CaptureMiss,
+  type CaptureSession,
+} from './captureSession';
+import {
+  logCaptureEnd,
+  logCaptureStart,
+  logStartRecord,
+  logUnexpected,
+  startFailed,
+} from './deviceLogs';
+import { clearAll, recordFirst, stopAll, type RecordStart } from './requests';
 import { currentTargets, sendsNowhere } from './targets';
 
-export const CAPTURE_POLL_INTERVAL = 1000;
-export const CAPTURE_POLL_LIMIT = 10;
+export { CAPTURE_POLL_INTERVAL, CHECK_TIME_LIMIT, POLLS_PER_CAPTURE } from './capturePolls';
 /**
- * How long a poll waits for each transceiver, answer and body together: less than the interval,
- * so a poll has ended before the next one starts however a transceiver hangs or drips. Polls
- * never pile up, a capture keeps its pace, and a heard code is stored on time.
+ * The give-up limit as it has always been written: compared with the polls done before the
+ * latest one, so a capture makes POLLS_PER_CAPTURE (12) polls, not 10.
  */
-export const CHECK_TIME_LIMIT = Math.min(DEVICE_TIME_LIMIT, CAPTURE_POLL_INTERVAL - 100);
+export const CAPTURE_POLL_LIMIT = POLLS_PER_CAPTURE - 2;
 
 export type CaptureStatusCallback = (captured: boolean) => void;
 
 const noStatus: CaptureStatusCallback = () => undefined;
 
 /**
- * Where a capture's stop and clear go: those transceivers it began with that are still known
- * (one forgotten meanwhile is left alone), else the current remote's.
+ * Where a capture's stop and clear go: those transceivers the latest capture began with that
+ * are still known (one forgotten meanwhile is left alone), else the current remote's.
  */
 function captureTargets(getState: () => RootState): string[] {
   const known = getState().network.ipAddresses;
-  const held = captureRun.heldFor(getState)?.filter((address) => known.includes(address));
-  return held ?? currentTargets(getState());
+  const began = sessions.latestAddresses(getState)?.filter((address) => known.includes(address));
+  return began ?? currentTargets(getState());
 }
 
-function beginRecording(
-  buttonId: ButtonId,
-  onFailure?: (error: unknown) => void,
-): AppThunk<Promise<HttpAnswer | undefined>> {
-  return async (dispatch, getState) => {
-    const addresses = currentTargets(getState());
-    // An earlier capture's polling goes on until this one's polling starts, but its results
-    // are dropped from now on.
-    captureRun.next();
-    captureRun.hold(getState, addresses);
+/** A new session on the button, the latest from now on, its transceivers asked to listen. */
+const beginRecording =
+  (buttonId: ButtonId): AppThunk<Promise<{ session: CaptureSession; start: RecordStart }>> =>
+  async (dispatch, getState) => {
+    const session = createCaptureSession(buttonId, currentTargets(getState()));
+    sessions.begin(getState, session);
     dispatch(setcapturingButtonId(buttonId));
-    try {
-      return await recordFirst(addresses);
-    } catch (error) {
-      console.log('## startRecord error', error);
-      onFailure?.(error);
-      return undefined;
-    }
+    const start = await recordFirst(session.addresses, session.signal);
+    logStartRecord(start);
+    return { session, start };
   };
-}
+
+/** What a session that ended by itself tells, while it is the latest capture; a replaced one is silent. */
+const reportEnd =
+  (session: CaptureSession, end: CaptureEnd, onStatus: CaptureStatusCallback): AppThunk =>
+  (dispatch, getState) => {
+    if (end.kind === 'ended' || !sessions.isLatest(getState, session)) return;
+    if (end.kind === 'captured') {
+      // Stored while the button is still the capturing one: the flash and the tutorial look
+      // for exactly that.
+      dispatch(assignIRCode(session.buttonId, end.code));
+      onStatus(true);
+    } else {
+      logCaptureEnd(end);
+      onStatus(false);
+      tellMiss(end.miss);
+    }
+    void dispatch(stopRecord());
+  };
+
+/** The session's polls start in place of any earlier capture's. */
+const pollSession =
+  (session: CaptureSession, onStatus: CaptureStatusCallback): AppThunk =>
+  (dispatch, getState) => {
+    sessions.startPolling(getState, session);
+    session.whenOver((end) => dispatch(reportEnd(session, end, onStatus)));
+    dispatch(pollUntilEnd(session));
+  };
 
 /**
  * Hears each capture that ends without a code, with how: it heard nothing, or no transceiver
  * answered it. Gives the call that stops listening.
  */
 export const onCaptureMiss = (listener: (miss: CaptureMiss) => void): (() => void) =>
-  captureRun.onMiss(listener);
+  onMiss(listener);
 
-export const startRecord = (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | undefined>> =>
-  beginRecording(buttonId);
+/**
+ * The first answer to the record request: the first transceiver's that listens, else the first
+ * refusal; nothing when none answered.
+ */
+export const startRecord =
+  (buttonId: ButtonId): AppThunk<Promise<HttpAnswer | undefined>> =>
+  async (dispatch) => {
+    const { start } = await dispatch(beginRecording(buttonId));
+    if (start.listening) return start.answer;
+    for (const outcome of start.outcomes) if (outcome.answered) return outcome.value;
+    return undefined;
+  };
 
 export const stopRecord = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
-    // With no capture going on, a stop is for the current remote's transceivers; the held
-    // ones stay for the clear that follows a capture's stop.
+    // With no capture going on, a stop is for the current remote's transceivers; the latest
+    // capture's stay for the clear that follows its stop.
     const live = getState().app.capturingButtonId !== null;
-    if (!live) captureRun.release();
+    if (!live) sessions.forget(getState);
     const addresses = captureTargets(getState);
-    captureRun.next();
+    sessions.endAll(getState);
     dispatch(setcapturingButtonId(null));
     stopAll(addresses);
-    captureRun.stopPolling();
   } catch (error) {
-    console.log('## stopRecord err', error);
+    logUnexpected('stop', error);
   }
 };
 
 export const clearRecordingState = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {
   try {
     const addresses = captureTargets(getState);
-    captureRun.release();
+    sessions.forget(getState);
     clearAll(addresses);
   } catch (error) {
-    console.log('## clearRecordingState err', error);
+    logUnexpected('clear', error);
   }
 };
 
+/**
+ * Polls for the button's code as a capture of its own: the latest capture's transceivers (even
+ * those forgotten meanwhile), else the current remote's.
+ */
 export const checkForCapturedCode =
   (buttonId: ButtonId, onStatus: CaptureStatusCallback = noStatus): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    // Polled to the end, even those forgotten meanwhile.
-    const addresses = captureRun.heldFor(getState) ?? currentTargets(getState());
-    const serial = captureRun.next();
-    let pollCount = 0;
-    // Whether any transceiver answered a check of this capture, and the last failure if not.
-    let answeredOnce = false;
-    let lastFailure: unknown;
-    // Ends this capture's polling. It reports only while it is still the current capture;
-    // a capture that a newer one has replaced just stops its own timer.
-    function end(report: () => void): void {
-      captureRun.stopPolling();
-      if (captureRun.isCurrent(serial)) report();
-    }
-
-    async function poll(): Promise<void> {
-      const outcomes = await checkAll(addresses, CHECK_TIME_LIMIT);
-      // A transceiver that failed its check holds no code this time; the others still count.
-      const values: unknown[] = [];
-      const answered: string[] = [];
-      for (const outcome of outcomes) {
-        if (outcome.answered) {
-          values.push(outcome.value);
-          answered.push(outcome.address);
-        } else lastFailure = outcome.error;
-      }
-      dispatch(recordAnswers(answered));
-      // Polls still out when their capture ended are dropped.
-      if (!captureRun.isPolling(timer)) return;
-      answeredOnce ||= answered.length > 0;
-      const code = findCapturedCode(values);
-      if (code) {
-        // Stored while the button is still the capturing one: the flash and the tutorial
-        // look for exactly that.
-        end(() => {
-          dispatch(assignIRCode(buttonId, code));
-          onStatus(true);
-          void dispatch(stopRecord());
-        });
-      } else if (pollCount > CAPTURE_POLL_LIMIT) {
-        end(() => {
-          if (!answeredOnce) console.log('## checkForCapturedCode err', lastFailure);
-          onStatus(false);
-          captureRun.missed(answeredOnce ? 'nothing-heard' : 'no-answer');
-          void dispatch(stopRecord());
-        });
-      }
-      pollCount += 1;
-    }
-
-    const timer = captureRun.poll(() => void poll(), CAPTURE_POLL_INTERVAL);
+    const addresses = sessions.latestAddresses(getState) ?? currentTargets(getState());
+    const session = createCaptureSession(buttonId, addresses);
+    sessions.begin(getState, session);
+    dispatch(pollSession(session, onStatus));
   };
 
-export const captureIRCode =
-  (buttonId: ButtonId, onStatus: CaptureStatusCallback = noStatus): AppThunk<Promise<void>> =>
+/**
+ * How a capture began: nothing to send to, a start that came to nothing (`start` says how),
+ * or one that polls; `ended` settles with how its session ends.
+ */
+export type CaptureStart =
+  | { kind: 'sends-nowhere' }
+  | { kind: 'stalled' | 'polling' | 'ended'; start: RecordStart; ended: Promise<CaptureEnd> };
+
+/** A capture of the button's code; resolves once it polls, stalls or ended meanwhile. */
+export const startCapture =
+  (
+    buttonId: ButtonId,
+    onStatus: CaptureStatusCallback = noStatus,
+  ): AppThunk<Promise<CaptureStart>> =>
   async (dispatch, getState) => {
     // None of the remote's own transceivers is known: nothing is sent, and the capture fails
     // at once instead of waiting on a record request to nobody.
     if (sendsNowhere(getState(), getState().app.currentRemoteId)) {
       onStatus(false);
-      return;
+      return { kind: 'sends-nowhere' };
     }
-    let failure: unknown;
-    const starting = dispatch(beginRecording(buttonId, (error) => (failure = error)));
-    const serial = captureRun.current();
-    const result = await starting;
+    const { session, start } = await dispatch(beginRecording(buttonId));
+    logCaptureStart(start);
+    const began = { start, ended: session.result };
     // Stopped, or another button's capture began, while the record request was out.
-    const current = captureRun.isCurrent(serial);
-    if (result?.ok) {
-      if (current) await dispatch(checkForCapturedCode(buttonId, onStatus));
-      return;
+    if (session.isOver()) return { kind: 'ended', ...began };
+    if (start.listening) {
+      dispatch(pollSession(session, onStatus));
+      return { kind: 'polling', ...began };
     }
-    if (!result) console.log('## caputreIRCode err', failure);
-    if (!current) return;
-    // The timer may belong to a newer capture by now; only the current one clears it.
-    if (!result) captureRun.stopPolling();
-    // The capture stalls as it is; the header says why it hears nothing.
-    captureRun.missed('no-answer');
+    // A start that no transceiver answered ends an earlier capture's polls; one refused
+    // leaves them to their end.
+    if (startFailed(start)) sessions.endPolling(getState);
+    // The capture stalls as it is, its button still capturing; the header says why.
+    tellMiss('no-answer');
+    return { kind: 'stalled', ...began };
+  };
+
+export const captureIRCode =
+  (buttonId: ButtonId, onStatus: CaptureStatusCallback = noStatus): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await dispatch(startCapture(buttonId, onStatus));
   };

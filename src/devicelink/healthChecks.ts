@@ -8,7 +8,7 @@ import {
 } from '../platform/connectivity';
 import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/lifecycle';
 import { findDevicesOnNetwork } from './discovery';
-import { pingKnownDevices } from './health';
+import { checkKnownDevices, type HealthResult } from './health';
 
 export type HealthCheckPlatform = {
   lifecycle: Pick<LifecycleApi, 'subscribeToAppState'>;
@@ -33,6 +33,15 @@ const callsForCheck = (before: Inputs, after: Inputs): boolean =>
 export type HealthChecks = ReturnType<typeof createHealthChecks>;
 
 /**
+ * What one health check did: dropped because one was running, failed itself (logged), or each
+ * known address's result, and whether it scanned because none was known.
+ */
+export type HealthCheckReport =
+  | { kind: 'skipped' }
+  | { kind: 'failed' }
+  | { kind: 'checked'; results: HealthResult[]; scanned: boolean };
+
+/**
  * The remotes screen's health checks: one when it appears, then one at each return to the
  * foreground and each change of connectivity, never two at once.
  */
@@ -45,13 +54,16 @@ export function createHealthChecks(
 ) {
   let inProgress = false;
 
-  async function checkVantrelStatus(): Promise<void> {
+  async function checkVantrelStatus(): Promise<HealthCheckReport> {
     // A trigger that meets a running check is dropped, not queued.
-    if (inProgress) return;
+    if (inProgress) return { kind: 'skipped' };
     inProgress = true;
     try {
-      const list = await store.dispatch(pingKnownDevices());
-      if (list && list.length === 0) void store.dispatch(findDevicesOnNetwork());
+      const results = await store.dispatch(checkKnownDevices());
+      if (!results) return { kind: 'failed' };
+      const scanned = results.length === 0;
+      if (scanned) void store.dispatch(findDevicesOnNetwork());
+      return { kind: 'checked', results, scanned };
     } finally {
       inProgress = false;
     }

@@ -4,7 +4,7 @@ import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/l
 import { hasCode } from './codeless';
 import { reportPress } from './pressReport';
 import type { SendResult } from './sendResult';
-import { transmitIRCode } from './transmit';
+import { sendButtonCode } from './transmit';
 
 export type HoldRepeatTiming = { delayMs: number; intervalMs: number };
 
@@ -42,8 +42,10 @@ export const startHoldRepeat =
       if (waiting) return;
       waiting = true;
       repeated = true;
-      const heard = (result: SendResult) => (last = result);
-      sending = dispatch(transmitIRCode(buttonId, heard)).finally(() => (waiting = false));
+      sending = dispatch(sendButtonCode(buttonId)).then((sent) => {
+        if (sent.kind === 'sent') last = sent.result;
+        waiting = false;
+      });
     };
     const delay = setTimeout(() => {
       interval = setInterval(repeat, timing.intervalMs);

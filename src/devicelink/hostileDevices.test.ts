@@ -173,6 +173,8 @@ describe('device bodies', () => {
       expect(status.mock.calls).toEqual([[true]]);
       expect(store.getState().buttons.power).toMatchObject(CODE);
       expect(logs.lines).toEqual([]);
+      // The capture's stop is sent last; the next case's record request must not overtake it.
+      await waitUntil(() => honest[0].requests.at(-1) === '/stop');
     });
   });
 

@@ -1,8 +1,8 @@
 // The device link's face: what the screens, the tutorial and the app use of it.
 export { routeButtonPress } from './routePress';
-export { onCaptureMiss, stopRecord } from './capture';
-export type { CaptureMiss } from './captureRun';
-export { startHoldRepeat, type StopHoldRepeat } from './holdRepeat';
+export { createPressSession, type PressSession } from './pressSession';
+export { onCaptureMiss, stopRecord, type CaptureStatusCallback } from './capture';
+export type { CaptureMiss } from './captureSession';
 export { failedPresses, type FailedPress } from './pressReport';
 export { cancelMacro, isMacroRunning, runningMacros } from './macroRun';
 export {

@@ -2,7 +2,8 @@ import type { AppThunk } from '../core/store';
 import type { IRCode } from '../core/types';
 import { recordSendResult } from './answers';
 import { sendAll } from './requests';
-import { firstFailure, sendResultOf } from './sendResult';
+import { firstUnanswered } from './deviceOutcome';
+import { sendResultOf } from './sendResult';
 import { currentTargets } from './targets';
 
 /**
@@ -16,6 +17,6 @@ export const sendMacroCode =
   async (dispatch, getState) => {
     const outcomes = await sendAll(currentTargets(getState()), code, getState().network.testing);
     dispatch(recordSendResult(sendResultOf(outcomes)));
-    const failure = firstFailure(outcomes);
-    if (failure) throw failure.error;
+    const unanswered = firstUnanswered(outcomes);
+    if (unanswered) throw unanswered.failure.error;
   };

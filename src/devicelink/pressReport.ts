@@ -2,7 +2,7 @@ import { createRunState, type RunState } from '../core/runState';
 import type { AppThunk } from '../core/store';
 import type { ButtonId, RootState } from '../core/types';
 import type { SendResult } from './sendResult';
-import { transmitIRCode } from './transmit';
+import { sendButtonCode } from './transmit';
 
 /** A press that reached no transceiver, and what its note says. A new press is a new record. */
 export type FailedPress = { buttonId: ButtonId; note: string };
@@ -41,8 +41,8 @@ export const reportPress =
 export const sendPress =
   (buttonId: ButtonId): AppThunk<Promise<SendResult | undefined>> =>
   async (dispatch) => {
-    let heard: SendResult | undefined;
-    await dispatch(transmitIRCode(buttonId, (result) => (heard = result)));
-    if (heard) dispatch(reportPress(buttonId, heard));
-    return heard;
+    const sent = await dispatch(sendButtonCode(buttonId));
+    if (sent.kind !== 'sent') return undefined;
+    dispatch(reportPress(buttonId, sent.result));
+    return sent.result;
   };

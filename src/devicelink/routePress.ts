@@ -11,7 +11,8 @@ import { sendPress } from './pressReport';
  * capturing button or starts one on another button; otherwise it transmits the button's code,
  * and says so when that reached no transceiver, or starts (or cancels) its macro. While a
  * macro is being recorded the press is also recorded.
- * `sentByHold` marks the release of a held button whose repeats already sent the code.
+ * `sentByHold` marks the release of a held button whose repeats already sent the code (the
+ * press session knows it).
  */
 export const routeButtonPress =
   (

@@ -2,38 +2,64 @@ import type { AppThunk } from '../core/store';
 import type { ButtonId, IRCode } from '../core/types';
 import { recordSendResult } from './answers';
 import { hasCode, tellNoCode } from './codeless';
-import { sendAll } from './requests';
+import { logSend, logUnexpected } from './deviceLogs';
+import { sendAll, type SendOutcome } from './requests';
 import { answerTexts, sendResultOf, type SendResult } from './sendResult';
 import { currentTargets } from './targets';
 
 /**
- * The current remote's transceivers (every known one unless it chose) transmit the button's code;
- * yields their answer texts in address order, or nothing once one of them got no readable
- * answer. Each transceiver's mark in the list follows whether the send reached it, and
- * `onResult`, when given, hears which did (with no target, none did). A button without a code
- * sends nothing, says how to capture one, and has no result.
+ * What a send of a button's code came to: no code to send, each transceiver's outcome (and
+ * which it reached), or a failure of the operation itself.
  */
-export const transmitIRCode =
-  (
-    buttonId: ButtonId,
-    onResult?: (result: SendResult) => void,
-  ): AppThunk<Promise<string[] | undefined>> =>
+export type Transmission =
+  | { kind: 'no-code' }
+  | { kind: 'sent'; outcomes: SendOutcome[]; result: SendResult }
+  | { kind: 'not-sent'; error: unknown };
+
+const NO_CODE: Transmission = { kind: 'no-code' };
+
+/**
+ * The current remote's transceivers (every known one unless it chose) transmit the button's
+ * code. Each transceiver's mark in the list follows whether the send reached it; a send that
+ * one got no readable answer to is logged. A button without a code sends nothing and says how
+ * to capture one.
+ */
+export const sendButtonCode =
+  (buttonId: ButtonId): AppThunk<Promise<Transmission>> =>
   async (dispatch, getState) => {
     try {
       const { testing } = getState().network;
       const button = getState().buttons[buttonId];
       if (!hasCode(button)) {
         if (button) tellNoCode(buttonId);
-        return [];
+        return NO_CODE;
       }
       const code: IRCode = { type: button.type, value: button.value, length: button.length };
       const outcomes = await sendAll(currentTargets(getState()), code, testing);
       const result = sendResultOf(outcomes);
       dispatch(recordSendResult(result));
-      onResult?.(result);
-      return answerTexts(outcomes);
+      logSend(outcomes);
+      return { kind: 'sent', outcomes, result };
     } catch (error) {
-      console.log('## transmitIRCode err', error);
-      return undefined;
+      logUnexpected('transmit', error);
+      return { kind: 'not-sent', error };
     }
+  };
+
+/**
+ * sendButtonCode, told as the written operation: the answer texts in address order, or nothing
+ * once a transceiver got no readable answer; `onResult`, when given, hears which it reached
+ * (with no target, none). A button without a code yields an empty list and has no result.
+ */
+export const transmitIRCode =
+  (
+    buttonId: ButtonId,
+    onResult?: (result: SendResult) => void,
+  ): AppThunk<Promise<string[] | undefined>> =>
+  async (dispatch) => {
+    const sent = await dispatch(sendButtonCode(buttonId));
+    if (sent.kind === 'no-code') return [];
+    if (sent.kind === 'not-sent') return undefined;
+    onResult?.(sent.result);
+    return answerTexts(sent.outcomes);
   };

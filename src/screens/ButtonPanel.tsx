@@ -2,7 +2,6 @@ import { memo, useCallback, useState, type ComponentType, type ReactNode } from 
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deletePanel } from '../catalogue';
-import { routeButtonPress } from '../devicelink';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { selectEditing, selectPanel } from '../core/selectors';
 import type { ButtonId, PanelId, RemoteId } from '../core/types';
@@ -11,7 +10,7 @@ import { Icon } from '../platform/icons';
 import { panelLayout, type PanelRow } from './panelLayout';
 import { RemoteButton, type CaptureStatus } from './RemoteButton';
 import { useOfferUndo } from './UndoProvider';
-import { useHoldRepeat } from './useHoldRepeat';
+import { usePressSession } from './usePressSession';
 
 export type ButtonPanelProps = {
   id: PanelId;
@@ -52,15 +51,15 @@ export const ButtonPanel = memo(function ButtonPanel({
   // so only that one is handed it: the others keep their props and are not redrawn.
   const [status, setStatus] = useState<PanelStatus>(NO_STATUS);
   const onStatusChangeEnd = useCallback(() => setStatus(NO_STATUS), []);
-  const hold = useHoldRepeat(panel?.type, editing);
+  const presses = usePressSession(panel?.type, editing);
 
   const onButtonPress = useCallback(
     (buttonId: ButtonId) => {
       const onStatusChanged = (result: boolean) => setStatus({ buttonId, result });
-      dispatch(routeButtonPress(buttonId, onStatusChanged, hold.sentByHold(buttonId)));
+      presses.onPress(buttonId, onStatusChanged);
       onPress?.(buttonId);
     },
-    [dispatch, hold, onPress],
+    [presses, onPress],
   );
 
   const layout = panel && panelLayout(panel.type, panel.buttons);
@@ -75,8 +74,8 @@ export const ButtonPanel = memo(function ButtonPanel({
             onPress={onButtonPress}
             onEditPress={onEditPress}
             status={status.buttonId === buttonId ? status.result : null}
-            onPressIn={hold.onPressIn}
-            onPressOut={hold.onPressOut}
+            onPressIn={presses.onPressIn}
+            onPressOut={presses.onPressOut}
             onStatusChangeEnd={onStatusChangeEnd}
           />
         </View>

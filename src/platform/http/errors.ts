@@ -18,3 +18,11 @@ export class RedirectError extends Error {
     this.name = 'RedirectError';
   }
 }
+
+/** The reason a caller gives when it cancels a request it no longer needs. */
+export class CancelledError extends Error {
+  constructor() {
+    super('cancelled: its caller no longer needs it');
+    this.name = 'CancelledError';
+  }
+}

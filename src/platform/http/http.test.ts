@@ -67,6 +67,35 @@ describe('a GET with a time limit', () => {
   });
 });
 
+describe('a GET whose caller cancels it', () => {
+  it.each([
+    ['before the answer', false],
+    ['while its body comes', true],
+  ])('fails with the reason and aborts the fetch: %s', async (_case, answered) => {
+    const { fetchFn, control } = manualFetch();
+    setFetch(fetchFn);
+    const caller = new AbortController();
+    const reason = new Error('capture ended');
+    const pending = http.get('http://10.0.0.7/check', { timeoutMs: 5000, signal: caller.signal });
+    if (answered) control.answer();
+    const outcome = answered ? pending.then((answer) => answer.json()) : pending;
+    await Promise.resolve();
+    caller.abort(reason);
+    await expect(outcome).rejects.toBe(reason);
+    expect(control.signal?.aborted).toBe(true);
+  });
+
+  it('is not sent at all when the signal has aborted already', async () => {
+    const fetchFn = jest.fn();
+    setFetch(fetchFn);
+    const caller = new AbortController();
+    caller.abort(new Error('gone'));
+    const outcome = http.get('http://10.0.0.7/check', { signal: caller.signal });
+    await expect(outcome).rejects.toThrow('gone');
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+});
+
 it('uses the global fetch unless one was set', async () => {
   const calls: string[] = [];
   const original = globalThis.fetch;

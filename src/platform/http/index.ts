@@ -3,7 +3,7 @@ import { RedirectError, TimeLimitError } from './errors';
 import type { FetchAnswer, FetchLike, HttpAnswer, HttpApi, HttpGetOptions } from './types';
 
 export type { FetchAnswer, FetchLike, HttpAnswer, HttpApi, HttpGetOptions } from './types';
-export { BodyLimitError, RedirectError, TimeLimitError } from './errors';
+export { BodyLimitError, CancelledError, RedirectError, TimeLimitError } from './errors';
 
 /** No device body is longer; a longer one is a failure of its request. */
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -64,9 +64,19 @@ function redirectOf(url: string, response: FetchAnswer): number | string | undef
   return undefined;
 }
 
+/** Aborts `controller` with `signal`, if one is given, for as long as the request may run. */
+function follow(signal: AbortSignal | undefined, controller: AbortController): void {
+  if (!signal) return;
+  if (signal.aborted) return controller.abort(signal.reason);
+  signal.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
+}
+
 async function get(url: string, options: HttpGetOptions = {}): Promise<HttpAnswer> {
-  const { timeoutMs, maxBodyBytes = MAX_BODY_BYTES } = options;
+  const { timeoutMs, maxBodyBytes = MAX_BODY_BYTES, signal } = options;
   const controller = new AbortController();
+  follow(signal, controller);
+  // Nothing goes out for a caller that gave up already, whatever the platform's fetch does.
+  if (controller.signal.aborted) throw controller.signal.reason;
   const fetchFn = currentFetch();
   const response = await withinLimit(
     () => fetchFn(url, { signal: controller.signal, redirect: 'manual' }),

@@ -16,6 +16,8 @@ export type HttpGetOptions = {
   timeoutMs?: number;
   /** A body longer than this many bytes fails, and is not read on (64 KiB unless given). */
   maxBodyBytes?: number;
+  /** Aborts the request, answer and body alike, when it aborts; it fails with the signal's reason. */
+  signal?: AbortSignal;
 };
 
 /** The part of a fetch answer that the device link reads; streams and headers where there are. */
