@@ -27,12 +27,15 @@ export type Unanswered = Extract<DeviceOutcome<unknown>, { answered: false }>;
 /** Where the request was when it failed: before its answer came, or while its body was read. */
 export type RequestPhase = 'answer' | 'body';
 
+// A signal aborted without a reason of ours: only a caller does that, our limits give theirs.
+const isAbort = (error: unknown): boolean => (error as { name?: unknown })?.name === 'AbortError';
+
 /**
  * A raised failure by its kind. A failure before any answer that is not one of ours is a
  * connection that was not made; one while reading is a body that broke off or did not parse.
  */
 export function requestFailure(error: unknown, phase: RequestPhase): RequestFailure {
-  if (error instanceof CancelledError) return { kind: 'cancelled', error };
+  if (error instanceof CancelledError || isAbort(error)) return { kind: 'cancelled', error };
   if (error instanceof TimeLimitError) return { kind: 'time-limit', error };
   if (error instanceof BodyLimitError) return { kind: 'body-limit', error };
   if (error instanceof RedirectError) return { kind: 'redirected', error };
