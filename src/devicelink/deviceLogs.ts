@@ -6,6 +6,7 @@ import type { RecordStart } from './requests';
 
 export const LOG_LINES = {
   transmit: '## transmitIRCode err',
+  macroStep: '## runMacro step err',
   startRecord: '## startRecord error',
   capture: '## caputreIRCode err',
   check: '## checkForCapturedCode err',
@@ -21,10 +22,13 @@ export function logUnexpected(operation: LoggedOperation, error: unknown): void 
   console.log(LOG_LINES[operation], error);
 }
 
-/** A send that a transceiver gave no readable answer: the first such, in address order. */
-export function logSend(outcomes: DeviceOutcome<unknown>[]): void {
+/**
+ * A send that a transceiver gave no readable answer, a press's or a macro step's: the first
+ * such, in address order.
+ */
+export function logSend(outcomes: DeviceOutcome<unknown>[], of: 'transmit' | 'macroStep'): void {
   const unanswered = firstUnanswered(outcomes);
-  if (unanswered) console.log(LOG_LINES.transmit, unanswered.failure.error);
+  if (unanswered) console.log(LOG_LINES[of], unanswered.failure.error);
 }
 
 /**

@@ -3,9 +3,10 @@ import type { AppThunk } from '../core/store';
 import type { ButtonId, RootState } from '../core/types';
 import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/lifecycle';
 import { isMacro } from '../core/macroSteps';
+import { LOG_LINES } from './deviceLogs';
 import { sendMacroCode } from './macroSend';
 
-export const MACRO_STEP_FAILURE = '## runMacro step err';
+export const MACRO_STEP_FAILURE = LOG_LINES.macroStep;
 
 // Each running macro's stop, by button. Not state of the tree: a macro never outlives the run.
 const stops = new Map<ButtonId, () => void>();
@@ -68,9 +69,8 @@ export const toggleMacro =
         // The button's page stops it at once; this keeps a thunk run without a page as strict.
         if (scene(getState()) !== startScene) return stop();
         const { type, value, length } = steps[index++];
-        dispatch(sendMacroCode({ type, value, length })).catch((error: unknown) =>
-          console.log(MACRO_STEP_FAILURE, error),
-        );
+        // A failing step is logged where the send's outcomes are; the next goes on its time.
+        void dispatch(sendMacroCode({ type, value, length }));
         // Each step is timed from the start, not from an answer or a late timer, so neither a
         // slow transceiver nor a busy thread stretches the macro step by step.
         if (index >= steps.length) return stop();

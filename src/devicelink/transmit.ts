@@ -38,7 +38,7 @@ export const sendButtonCode =
       const outcomes = await sendAll(currentTargets(getState()), code, testing);
       const result = sendResultOf(outcomes);
       dispatch(recordSendResult(result));
-      logSend(outcomes);
+      logSend(outcomes, 'transmit');
       return { kind: 'sent', outcomes, result };
     } catch (error) {
       logUnexpected('transmit', error);
