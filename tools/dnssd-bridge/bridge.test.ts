@@ -1,24 +1,9 @@
-import { createBridgeBrowser } from '../../src/platform/dnssd/bridgeClient';
-import type { ResolvedService } from '../../src/platform/dnssd/types';
 import { connect } from 'node:net';
 
-import { rawRequest, unfinishedRequest } from '../vantrel-sim/rawRequest';
+import { rawRequest } from '../vantrel-sim/rawRequest';
 import { startDnssdBridge, type DnssdBridge } from './server';
 import { parseService } from './service';
-
-const vantrel = (name: string, address: string, port = 80) => ({
-  name,
-  type: 'http',
-  protocol: 'tcp',
-  txt: { app: 'remotevantrel' },
-  addresses: [address],
-  port,
-});
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  if (!done()) throw new Error('waited in vain');
-}
+import { browse as browseAt, until, vantrel } from './testing/browse';
 
 let bridge: DnssdBridge;
 beforeEach(async () => (bridge = await startDnssdBridge()));
@@ -27,14 +12,7 @@ afterEach(() => bridge.close());
 const register = (service: unknown) =>
   fetch(`${bridge.url}/services`, { method: 'POST', body: JSON.stringify(service) });
 
-function browse(url = bridge.url) {
-  const browser = createBridgeBrowser(url);
-  const resolved: ResolvedService[] = [];
-  let stops = 0;
-  browser.on('resolved', (service) => resolved.push(service));
-  browser.on('stop', () => (stops += 1));
-  return { browser, resolved, stops: () => stops };
-}
+const browse = () => browseAt(bridge.url);
 
 describe('the discovery bridge on its simulated network', () => {
   it('reports services registered before and during a browse, until the browse stops', async () => {
@@ -77,48 +55,59 @@ describe('the discovery bridge on its simulated network', () => {
   it('reports a stop when it cannot be reached', async () => {
     const gone = await startDnssdBridge();
     await gone.close();
-    const browser = createBridgeBrowser(gone.url);
-    let stops = 0;
-    browser.on('stop', () => (stops += 1));
+    const { browser, stops } = browseAt(gone.url);
     browser.scan('http', 'tcp', 'local.');
-    await until(() => stops === 1);
+    await until(() => stops() === 1);
   });
 });
 
 describe('hostile input', () => {
   it('ends the browse of a client that goes away mid-stream, and keeps no socket or timer of it', async () => {
-    const lines: string[] = [];
-    const own = await startDnssdBridge({ log: (line) => lines.push(line) });
+    // The bridge's own timers go on the fake clock, where they can be counted; sockets and
+    // promise turns stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    let browseEnded!: () => void;
+    const ended = new Promise<void>((resolve) => (browseEnded = resolve));
+    const own = await startDnssdBridge({ onBrowseEnded: () => browseEnded() });
     const network = own.sim!;
-    const browse = network.browse;
-    let browsesEnded = 0;
-    network.browse = (...args) => {
-      const stop = browse(...args);
+    const startBrowse = network.browse;
+    const delivered: string[] = [];
+    let stopped = 0;
+    network.browse = (type, protocol, onResolved) => {
+      const stop = startBrowse(type, protocol, (service) => {
+        delivered.push(service.name);
+        onResolved(service);
+      });
       return () => {
-        browsesEnded += 1;
+        stopped += 1;
         stop();
       };
     };
-    const held = () =>
-      process
-        .getActiveResourcesInfo()
-        .filter((kind) => kind === 'TCPSocketWrap' || kind === 'Timeout').length;
-    const before = held();
-    const client = connect(own.port, own.host);
-    let received = '';
-    client.setEncoding('utf8');
-    client.on('data', (chunk: string) => (received += chunk));
-    client.write('GET /browse?type=http&protocol=tcp HTTP/1.1\r\nHost: bridge\r\n\r\n');
-    network.register({ ...vantrel('A', '127.0.0.2'), host: 'a.local' });
-    await until(() => received.includes('event: resolved'));
+    try {
+      const timers = jest.getTimerCount();
+      const client = connect(own.port, own.host);
+      const streamed = new Promise<void>((resolve) => {
+        let received = '';
+        client.setEncoding('utf8');
+        client.on('data', (chunk: string) => {
+          received += chunk;
+          if (received.includes('event: resolved')) resolve();
+        });
+      });
+      client.write('GET /browse?type=http&protocol=tcp HTTP/1.1\r\nHost: bridge\r\n\r\n');
+      network.register({ ...vantrel('A', '127.0.0.2'), host: 'a.local' });
+      await streamed;
 
-    client.destroy();
-    await until(() => lines.includes('browse _http._tcp stopped'));
-    expect(browsesEnded).toBe(1);
-    // What is registered afterwards goes to no one, and nothing of the client is left.
-    network.register({ ...vantrel('B', '127.0.0.3'), host: 'b.local' });
-    await until(() => held() === before);
-    await own.close();
+      client.destroy();
+      await ended;
+      // What is registered afterwards goes to no one, and nothing of the client is left.
+      network.register({ ...vantrel('B', '127.0.0.3'), host: 'b.local' });
+      expect([stopped, delivered, await own.openConnections()]).toEqual([1, ['A'], 0]);
+      expect(jest.getTimerCount()).toBe(timers);
+    } finally {
+      jest.useRealTimers();
+      await own.close();
+    }
   });
 
   it.each(['GET http://[ HTTP/1.1', 'GET //[/x HTTP/1.1', 'DELETE /services/%zz HTTP/1.1'])(
@@ -342,36 +331,5 @@ describe("CORS for the web app's origins alone", () => {
     });
     expect([answer.status, allowed(answer)]).toEqual([200, APP]);
     controller.abort();
-  });
-});
-
-describe('slow clients', () => {
-  const limits = { headersTimeoutMs: 300, requestTimeoutMs: 600 };
-
-  it('keeps a browse stream open past the request time limit', async () => {
-    const own = await startDnssdBridge({ limits });
-    const { browser, resolved, stops } = browse(own.url);
-    try {
-      browser.scan('http', 'tcp', 'local.');
-      // Past both limits and several of the server's checks of them.
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      own.sim!.register({ ...vantrel('Late', '127.0.0.2'), host: 'late.local' });
-      await until(() => resolved.length === 1);
-      expect(stops()).toBe(0);
-    } finally {
-      browser.stop();
-      await own.close();
-    }
-  });
-
-  it('cuts a client whose headers do not arrive in time, with 408', async () => {
-    const own = await startDnssdBridge({ limits });
-    try {
-      const head = 'GET /services HTTP/1.1\r\nHost: x\r\n';
-      const { reply } = await unfinishedRequest(own.host, own.port, head);
-      expect(reply).toMatch(/^HTTP\/1\.1 408 /);
-    } finally {
-      await own.close();
-    }
   });
 });

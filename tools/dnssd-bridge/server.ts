@@ -21,6 +21,8 @@ export type DnssdBridgeOptions = {
   /** The origins the web app is served from: only these get CORS, and only they are served. */
   webAppOrigins?: readonly string[];
   limits?: Partial<ServerLimits>;
+  /** Called once a browse stream has closed and its browse stopped; tests wait on it. */
+  onBrowseEnded?: () => void;
 };
 
 export type DnssdBridge = Awaited<ReturnType<typeof startDnssdBridge>>;
@@ -109,6 +111,7 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
     response.on('close', () => {
       stop();
       log(`browse _${type}._${protocol} stopped`);
+      options.onBrowseEnded?.();
     });
   });
 
@@ -141,6 +144,11 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
     url: `http://${host}:${port}`,
     /** The simulated network, or null with real mDNS. */
     sim,
+    /** How many connections are open now, browse streams among them. */
+    openConnections: (): Promise<number> =>
+      new Promise((resolve, reject) =>
+        app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      ),
     async close(): Promise<void> {
       await backend.close();
       await app.close();
