@@ -1,11 +1,11 @@
 // One capture on real time against simulated transceivers over real HTTP.
 import { removeDeviceUrl } from '../core/actionCreators';
 import { captureIRCode } from './capture';
-import { closeSims, startSims, waitUntil } from './testing/sims';
+import { closeSims, ownLoopbackHost, startSims, waitUntil } from './testing/sims';
 import { createTestStore } from '../core/testing/testStore';
 import { deviceTree } from './testing/deviceTree';
 
-const [A, B, C] = ['127.0.33.2', '127.0.33.3', '127.0.33.4'];
+const [A, B, C] = [2, 3, 4].map(ownLoopbackHost);
 
 it('captures the code a transceiver reports, polling every address the capture began with', async () => {
   const sims = await startSims([A, C]);

@@ -6,23 +6,24 @@ import { setServiceBrowser } from '../platform/dnssd';
 import { createBridgeBrowser } from '../platform/dnssd/bridgeClient';
 import { findDevicesOnNetwork } from './discovery';
 import { pingKnownDevices } from './health';
-import { waitUntil } from './testing/sims';
+import { ownLoopbackHost, waitUntil } from './testing/sims';
 import { createTestStore } from '../core/testing/testStore';
 import { deviceTree } from './testing/deviceTree';
 
 // The web build's discovery, which also takes this machine's addresses: the simulators' own.
 jest.mock('../theme/buildTarget', () => ({ isWebBuild: true }));
+const [SIM, PRINTER] = [2, 9].map(ownLoopbackHost);
 
 it('finds registered simulators through the bridge, and the found addresses reach them', async () => {
   const bridge = await startDnssdBridge();
   const sims = await Promise.all([
-    startVantrelSim({ host: '127.0.34.2', port: 80, bridgeUrl: bridge.url }),
+    startVantrelSim({ host: SIM, port: 80, bridgeUrl: bridge.url }),
     startVantrelSim({ host: '127.0.0.1', port: 0, bridgeUrl: bridge.url }),
   ]);
   try {
     await fetch(`${bridge.url}/services`, {
       method: 'POST',
-      body: JSON.stringify({ name: 'Printer', type: 'http', addresses: ['127.0.34.9'], port: 80 }),
+      body: JSON.stringify({ name: 'Printer', type: 'http', addresses: [PRINTER], port: 80 }),
     });
     setServiceBrowser(createBridgeBrowser(bridge.url));
     const { store } = createTestStore(deviceTree({ ipAddresses: ['10.0.0.1'] }));
@@ -30,7 +31,7 @@ it('finds registered simulators through the bridge, and the found addresses reac
     await waitUntil(() => !store.getState().network.scanning, 4000);
 
     const found = store.getState().network.ipAddresses;
-    expect([...found].sort()).toEqual(['127.0.34.2', `127.0.0.1:${sims[1].port}`].sort());
+    expect([...found].sort()).toEqual([SIM, `127.0.0.1:${sims[1].port}`].sort());
     await expect(store.dispatch(pingKnownDevices())).resolves.toEqual(found);
     for (const sim of sims) expect(sim.requests).toEqual(['/marco?blink=0']);
   } finally {

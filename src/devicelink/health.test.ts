@@ -4,11 +4,11 @@ import { setFetch } from '../platform/http';
 import { pingKnownDevices } from './health';
 import { advance, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
-import { closeSims, startSims } from './testing/sims';
+import { closeSims, ownLoopbackHost, startSims } from './testing/sims';
 import { createTestStore } from '../core/testing/testStore';
 import { deviceTree } from './testing/deviceTree';
 
-const [OK, NO_CONTENT, REFUSING] = ['127.0.32.2', '127.0.32.3', '127.0.32.9'];
+const [OK, NO_CONTENT, REFUSING] = [2, 3, 9].map(ownLoopbackHost);
 
 describe('pinging the known devices', () => {
   let sims: VantrelSim[];

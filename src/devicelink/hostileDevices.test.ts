@@ -10,18 +10,13 @@ import { captureIRCode, clearRecordingState, stopRecord } from './capture';
 import { pingKnownDevices } from './health';
 import { advance, flushIO, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
-import { closeSims, startSims, waitUntil } from './testing/sims';
+import { closeSims, ownLoopbackHost, startSims, waitUntil } from './testing/sims';
 import { createTestStore } from '../core/testing/testStore';
 import { deviceTree } from './testing/deviceTree';
 import { transmitIRCode } from './transmit';
 
-const [SILENT, ENDLESS, REDIRECTING, ELSEWHERE] = [
-  '127.0.38.2',
-  '127.0.38.3',
-  '127.0.38.4',
-  '127.0.38.5',
-];
-const [HONEST, RESETTING] = ['127.0.38.7', '127.0.38.8'];
+const [SILENT, ENDLESS, REDIRECTING, ELSEWHERE] = [2, 3, 4, 5].map(ownLoopbackHost);
+const [HONEST, RESETTING] = [7, 8].map(ownLoopbackHost);
 const KIB_64 = 64 * 1024;
 const CODE = { type: 3, value: 551489775, length: 32 };
 const buttons = {
@@ -114,7 +109,7 @@ describe('a record request that runs out', () => {
 
 describe('device bodies', () => {
   let sims: VantrelSim[];
-  beforeAll(async () => (sims = await startSims(['127.0.38.6'])));
+  beforeAll(async () => (sims = await startSims([ownLoopbackHost(6)])));
   afterAll(() => closeSims(sims));
   afterEach(() => sims[0].setFault(null));
 
@@ -123,7 +118,7 @@ describe('device bodies', () => {
     ['one byte more fails the send', KIB_64 + 1, false],
   ])('%s', async (_case, size, passes) => {
     sims[0].setFault({ paths: ['/send'], body: 'x'.repeat(size) });
-    const { store } = createTestStore(deviceTree({ ipAddresses: ['127.0.38.6'] }, buttons));
+    const { store } = createTestStore(deviceTree({ ipAddresses: [ownLoopbackHost(6)] }, buttons));
     const texts = await store.dispatch(transmitIRCode('power'));
     if (passes) expect(texts?.[0]).toHaveLength(size);
     else {

@@ -5,13 +5,13 @@ import { routeButtonPress } from './routePress';
 import { answeredAddresses as answered } from './testing/answered';
 import { advance, useFakeClock } from './testing/clock';
 import { captureLogs } from './testing/logs';
-import { closeSims, startSims, waitUntil } from './testing/sims';
+import { closeSims, ownLoopbackHost, startSims, waitUntil } from './testing/sims';
 import { createTestStore } from '../core/testing/testStore';
 import { deviceTree } from './testing/deviceTree';
 import { transmitIRCode } from './transmit';
 
-const HOSTS = ['127.0.31.2', '127.0.31.3'];
-const REFUSING = '127.0.31.9'; // nothing listens here
+const HOSTS = [ownLoopbackHost(2), ownLoopbackHost(3)];
+const REFUSING = ownLoopbackHost(9); // nothing listens here
 const buttons = {
   power: { icon: 'power', title: 'On', type: 3, value: 255, length: 32 },
   named: { icon: 'tv', title: '', type: 'NEC', value: 'A1&B', length: '32' },

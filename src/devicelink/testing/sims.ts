@@ -1,9 +1,23 @@
+import { createHash } from 'node:crypto';
+
 import { startVantrelSim, type VantrelSim } from '../../../tools/vantrel-sim/server';
 import type { SimDeviceOptions } from '../../../tools/vantrel-sim/device';
 
 /**
+ * This test file's own loopback address ending in `last`: 127.A.B.last, A.B drawn from the file
+ * and the process, so that files side by side and two runs at once (two checkouts) do not meet
+ * on port 80. A is never 0, which leaves 127.0.x.x to the tools' fixed addresses.
+ */
+export function ownLoopbackHost(last: number): string {
+  const [a, b] = createHash('sha256')
+    .update(`${expect.getState().testPath}:${process.pid}`)
+    .digest();
+  return `127.${1 + (a % 254)}.${1 + (b % 254)}.${last}`;
+}
+
+/**
  * Simulated transceivers on port 80 of the given loopback addresses, so the app's URLs
- * (which name no port) reach them. Each test file takes its own addresses: files run side by side.
+ * (which name no port) reach them. Each test file takes its own addresses (ownLoopbackHost).
  */
 export async function startSims(
   hosts: string[],
