@@ -55,7 +55,10 @@ const beginRecording =
     return { session, start };
   };
 
-/** What a session that ended by itself tells, while it is the latest capture; a replaced one is silent. */
+/**
+ * What a session that ended by itself tells, while it is the latest capture; one a newer
+ * capture replaced is silent, and one stopped or taken over tells nothing at all.
+ */
 const reportEnd =
   (session: CaptureSession, end: CaptureEnd, onStatus: CaptureStatusCallback): AppThunk =>
   (dispatch, getState) => {
