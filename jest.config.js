@@ -1,21 +1,27 @@
+/**
+ * The app's Jest tests in two projects: the unit tests, quick and on fake time, and the
+ * integration tests that jest/integrationTests.js lists. `npx jest` runs both; `npm run
+ * test:unit` and `npm run test:integration` run one each (`--selectProjects`).
+ */
+const shared = require('./jest/shared.config');
+const integration = require('./jest.integration.config');
+const { INTEGRATION_TESTS } = require('./jest/integrationTests');
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  testEnvironment: '<rootDir>/jest/environment.js',
   // Screen tests draw whole pages; on a busy machine the first of a file can pass 5 s.
   testTimeout: 20000,
-  setupFiles: ['<rootDir>/jest/setup.ts'],
-  // Worklets has no native module under Jest; its web build runs instead.
-  resolver: 'react-native-worklets/jest/resolver',
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '<rootDir>/e2e/',
-    '<rootDir>/dist/',
-    '<rootDir>/dist-[^/]*/',
+  projects: [
+    {
+      ...shared,
+      displayName: 'unit',
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        ...INTEGRATION_TESTS.map((file) => `^<rootDir>/${escaped(file)}$`),
+      ],
+    },
+    integration,
   ],
-  // Their react-native / browser builds are ESM only; Jest takes their CommonJS builds.
-  moduleNameMapper: {
-    '^uuid$': require.resolve('uuid'),
-    '^react-redux$': require.resolve('react-redux'),
-  },
 };

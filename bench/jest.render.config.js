@@ -1,5 +1,5 @@
 /** The render benchmark draws real screens, so it runs under the app's own Jest set-up. */
-const base = require('../jest.config');
+const base = require('../jest/shared.config');
 
 /** @type {import('jest').Config} */
 module.exports = {
