@@ -7,7 +7,10 @@ import { openSettings, storedTree } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
 import { POWER_SEND, powerRemote } from './support/powerRemote';
+import { screenshotsOf } from './support/screenshots';
 import { startToolStack, type ToolStack } from './support/toolStack';
+
+const snap = screenshotsOf('trust');
 
 let browser: Browser;
 let stack: ToolStack;
@@ -105,6 +108,7 @@ describe('a stranger that takes the name a remote is bound to', () => {
         `Living room\n${sim.address}\nTwo vantrels are called Living room`,
       );
     }
+    await snap(page, 'settings-name-clash');
     expect(taker.requests).toEqual([]);
     await page.context().close();
   });
@@ -116,8 +120,10 @@ describe('a stranger that takes the name a remote is bound to', () => {
     await page.getByTestId('remote-button-power').click();
     const banner = page.getByTestId('name-clash-banner');
     await expect(banner.innerText()).resolves.toContain('Two vantrels are called Living room');
+    await snap(page, 'name-clash-banner');
     await banner.click();
     await page.getByTestId(`send-to-${honest.address}`).click();
+    await snap(page, 'send-to-picker');
     await page.getByTestId('modal-button-Ok').click();
     await expectEventually(
       async () => (await storedTree(page)).remotes.tv.sendTo,
