@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import Sortable, {
   type SortableGridDragEndParams,
@@ -48,9 +48,16 @@ export const DragList = memo(function DragList({
     [remoteId, onEditPress],
   );
 
-  const onDragStart = useCallback(() => dispatch(setDragging(true)), [dispatch]);
+  // The auto-scroll's frame callback runs on every frame while it is mounted, held or not:
+  // mounted only while a panel is held, so a list at rest asks for no frames.
+  const [held, setHeld] = useState(false);
+  const onDragStart = useCallback(() => {
+    setHeld(true);
+    dispatch(setDragging(true));
+  }, [dispatch]);
   const onDragEnd = useCallback(
     ({ key, toIndex }: SortableGridDragEndParams<PanelId>) => {
+      setHeld(false);
       dispatch(setDragging(false));
       // The record as it is at the drop, not as it was when the drag began.
       const shown = selectRemote(store.getState(), remoteId);
@@ -74,6 +81,7 @@ export const DragList = memo(function DragList({
           activeItemShadowOpacity={0.4}
           inactiveItemOpacity={1}
           scrollableRef={scrollRef}
+          autoScrollEnabled={held}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
         />
