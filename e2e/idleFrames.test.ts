@@ -127,6 +127,25 @@ describe('at rest the page asks for no frames', () => {
     await page.context().close();
   });
 
+  it('after a tab press and a swipe have settled, edit mode having been on', async () => {
+    const tree = arrowPadRemote();
+    const radio = { title: 'Radio', icon: 'radio', panels: [] };
+    const stored = { ...tree, remotes: { ...tree.remotes, list: ['tv', 'radio'], radio } };
+    const page = await openInEditMode(stored);
+    await leaveEditMode(page);
+    await page.getByTestId('remote-tab-radio').click();
+    await expectEventually(() => page.getByTestId('header-title').innerText(), 'Radio');
+    await expectAtRest(page);
+    // A flick to the right goes back to the first remote.
+    await page.mouse.move(40, 500);
+    await page.mouse.down();
+    await page.mouse.move(330, 500, { steps: 8 });
+    await page.mouse.up();
+    await expectEventually(() => page.getByTestId('header-title').innerText(), 'TV');
+    await expectAtRest(page);
+    await page.context().close();
+  });
+
   it('still drags after a rest: the frames come back while a panel moves', async () => {
     const page = await openInEditMode();
     await expectAtRest(page);
