@@ -1,5 +1,4 @@
-import { BodyLimitError, type FetchAnswer } from '../http';
-import { readBounded } from '../http/body';
+import { BodyLimitError, readBounded, type FetchAnswer } from '../http';
 import type { OpenedLinkFailure } from './types';
 
 /** The part of `fetch` the link client uses; the global one on the phones and the web alike. */

@@ -4,6 +4,7 @@ import type { FetchAnswer, FetchLike, HttpAnswer, HttpApi, HttpGetOptions } from
 
 export type { FetchAnswer, FetchLike, HttpAnswer, HttpApi, HttpGetOptions } from './types';
 export { BodyLimitError, CancelledError, RedirectError, TimeLimitError } from './errors';
+export { readBounded } from './body';
 
 /** No device body is longer; a longer one is a failure of its request. */
 export const MAX_BODY_BYTES = 64 * 1024;
