@@ -1,38 +1,26 @@
 // What a press shows when its transceivers answer, when one of two does not, and when none
 // does: simulated transceivers on the simulated network, each with its faults.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { VantrelSim } from '../tools/vantrel-sim/server';
 import { noteWhenShown, openSettings, storedTree, wasShown } from './support/appQueries';
-import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
-import { powerRemote } from './support/powerRemote';
+import { withHallAndAttic } from './support/hallAndAttic';
+import { powerRemote, sendsTo as sends } from './support/powerRemote';
 import { flashResult, watchColours } from './support/resultFlash';
 import { screenshotsOf } from './support/screenshots';
-import { startToolStack, type ToolStack } from './support/toolStack';
 
 const snap = screenshotsOf('pressResult');
 const NOTE = 'no-answer-note';
 const BUTTON = 'power';
 
-let browser: Browser;
-let stack: ToolStack;
-let hall: VantrelSim;
-let attic: VantrelSim;
-
-beforeAll(async () => {
-  [browser, stack] = await Promise.all([launchBrowser(), startToolStack({ simulators: 0 })]);
-  [hall, attic] = await Promise.all([stack.addSimulator('Hall'), stack.addSimulator('Attic')]);
-});
-afterAll(() => Promise.all([browser?.close(), stack?.close()]));
-afterEach(() => [hall, attic].forEach((sim) => sim.setFault(null)));
-
-const sends = (sim: VantrelSim) => sim.requests.filter((line) => line.startsWith('/send'));
+const run = withHallAndAttic();
+afterEach(() => [run.hall, run.attic].forEach((sim) => sim.setFault(null)));
 
 /** The app once discovery has found both by name; the note is watched for from the start. */
 async function openWithBothFound(): Promise<Page> {
   const stored = { root: JSON.stringify(powerRemote()) };
-  const page = await stack.open(browser, stored, (context) => noteWhenShown(context, NOTE));
+  const page = await run.stack.open(run.browser, stored, (context) => noteWhenShown(context, NOTE));
   const names = async () => {
     const { network } = await storedTree(page);
     return Object.values(network?.transceivers ?? {})
@@ -48,7 +36,10 @@ async function openWithBothFound(): Promise<Page> {
 async function marks(page: Page): Promise<Record<string, boolean | undefined>> {
   const { network } = await storedTree(page);
   return Object.fromEntries(
-    [hall, attic].map((sim) => [sim.address, network.transceivers?.[sim.address]?.lastPingPassed]),
+    [run.hall, run.attic].map((sim) => [
+      sim.address,
+      network.transceivers?.[sim.address]?.lastPingPassed,
+    ]),
   );
 }
 
@@ -62,8 +53,8 @@ async function press(page: Page) {
 it('a press that no transceiver answers flashes the button and names them', async () => {
   const page = await openWithBothFound();
   // One answers with a failure, the other not at all; their checks still pass.
-  hall.setFault({ paths: ['/send'], status: 503 });
-  attic.setFault({ paths: ['/send'], noAnswer: true });
+  run.hall.setFault({ paths: ['/send'], status: 503 });
+  run.attic.setFault({ paths: ['/send'], noAnswer: true });
   const colours = await press(page);
 
   const note = page.getByTestId(NOTE);
@@ -76,7 +67,10 @@ it('a press that no transceiver answers flashes the button and names them', asyn
   );
   await expectEventually(async () => flashResult(await colours()), 'bad');
   await snap(page, 'none-answered');
-  await expectEventually(() => marks(page), { [hall.address]: false, [attic.address]: false });
+  await expectEventually(() => marks(page), {
+    [run.hall.address]: false,
+    [run.attic.address]: false,
+  });
   // It goes by itself.
   await note.waitFor({ state: 'detached', timeout: 15000 });
   await page.context().close();
@@ -84,30 +78,36 @@ it('a press that no transceiver answers flashes the button and names them', asyn
 
 it('a press that one of two answers marks the other in the settings list, and says nothing', async () => {
   const page = await openWithBothFound();
-  hall.setFault({ paths: ['/send'], status: 503 });
+  run.hall.setFault({ paths: ['/send'], status: 503 });
   const colours = await press(page);
-  await expectEventually(() => marks(page), { [hall.address]: false, [attic.address]: true });
+  await expectEventually(() => marks(page), {
+    [run.hall.address]: false,
+    [run.attic.address]: true,
+  });
   expect(flashResult(await colours())).toBe('none');
   expect(await wasShown(page, NOTE)).toBe(false);
 
   await openSettings(page);
   const dot = (sim: VantrelSim) =>
     page.getByTestId(`transceiver-dot-${sim.address}`).getAttribute('aria-label');
-  await expect(dot(hall)).resolves.toBe('Did not answer last time');
-  await expect(dot(attic)).resolves.toBe('Answered last time');
+  await expect(dot(run.hall)).resolves.toBe('Did not answer last time');
+  await expect(dot(run.attic)).resolves.toBe('Answered last time');
   await snap(page, 'one-of-two-marked');
   await page.context().close();
 });
 
 it('a press that every transceiver answers shows no flash and no note', async () => {
   const page = await openWithBothFound();
-  const before = [hall, attic].map((sim) => sends(sim).length);
+  const before = [run.hall, run.attic].map((sim) => sends(sim).length);
   const colours = await press(page);
   await expectEventually(
-    () => [hall, attic].map((sim) => sends(sim).length),
+    () => [run.hall, run.attic].map((sim) => sends(sim).length),
     before.map((count) => count + 1),
   );
-  await expectEventually(() => marks(page), { [hall.address]: true, [attic.address]: true });
+  await expectEventually(() => marks(page), {
+    [run.hall.address]: true,
+    [run.attic.address]: true,
+  });
   expect(flashResult(await colours())).toBe('none');
   expect(await wasShown(page, NOTE)).toBe(false);
   await page.context().close();

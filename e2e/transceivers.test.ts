@@ -1,28 +1,13 @@
-import type { Browser } from 'playwright-core';
-
-import type { VantrelSim } from '../tools/vantrel-sim/server';
 import { openSettings, storedTree } from './support/appQueries';
-import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
-import { POWER_SEND, powerRemote } from './support/powerRemote';
-import { startToolStack, type ToolStack } from './support/toolStack';
+import { withHallAndAttic } from './support/hallAndAttic';
+import { POWER_SEND, powerRemote, sendsTo as sends } from './support/powerRemote';
 
-let browser: Browser;
-let stack: ToolStack;
-let hall: VantrelSim;
-let attic: VantrelSim;
-
-beforeAll(async () => {
-  [browser, stack] = await Promise.all([launchBrowser(), startToolStack({ simulators: 0 })]);
-  [hall, attic] = await Promise.all([stack.addSimulator('Hall'), stack.addSimulator('Attic')]);
-});
-afterAll(() => Promise.all([browser?.close(), stack?.close()]));
-
-const sends = (sim: VantrelSim) => sim.requests.filter((line) => line.startsWith('/send'));
+const run = withHallAndAttic();
 
 it('a remote bound to one transceiver by name sends only there', async () => {
   // No known address: the start's check finds none and scans, which learns both names.
-  const page = await stack.open(browser, {
+  const page = await run.stack.open(run.browser, {
     root: JSON.stringify(powerRemote([{ name: 'Attic' }])),
   });
   const names = async () => {
@@ -33,11 +18,11 @@ it('a remote bound to one transceiver by name sends only there', async () => {
   };
   await expectEventually(names, ['Attic', 'Hall']);
   await page.getByTestId('remote-button-power').click();
-  await expectEventually(() => sends(attic), [POWER_SEND]);
+  await expectEventually(() => sends(run.attic), [POWER_SEND]);
   // The other one has had every chance to hear the press by now.
   await page.getByTestId('remote-button-power').click();
-  await expectEventually(() => sends(attic).length, 2);
-  expect(sends(hall)).toEqual([]);
+  await expectEventually(() => sends(run.attic).length, 2);
+  expect(sends(run.hall)).toEqual([]);
   // Found by a scan and never checked since: the sends alone count as Attic's answers.
   await openSettings(page);
   const row = (name: string) =>

@@ -6,7 +6,7 @@ import { startVantrelSim, type VantrelSim } from '../tools/vantrel-sim/server';
 import { openSettings, storedTree } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
-import { POWER_SEND, powerRemote } from './support/powerRemote';
+import { POWER_SEND, powerRemote, sendsTo as sends } from './support/powerRemote';
 import { screenshotsOf } from './support/screenshots';
 import { startToolStack, type ToolStack } from './support/toolStack';
 
@@ -28,7 +28,6 @@ afterEach(async () => {
   await stack.close();
 });
 
-const sends = (sim: VantrelSim) => sim.requests.filter((line) => line.startsWith('/send'));
 const oneRemote = (sendTo?: unknown) => ({ root: JSON.stringify(powerRemote(sendTo)) });
 
 /** A transceiver that is not on the simulated network until it registers itself. */

@@ -1,3 +1,5 @@
+import type { VantrelSim } from '../../tools/vantrel-sim/server';
+
 /**
  * A returning person's stored tree: the remote "TV" with one Power button, sending to `sendTo`
  * (every transceiver without it), no address known yet, so the start scans; the guide is done.
@@ -18,3 +20,6 @@ export function powerRemote(sendTo?: unknown) {
 
 /** What the Power button's press asks of a transceiver. */
 export const POWER_SEND = '/send?length=32&value=551489775&type=3&blink=0';
+
+/** The `/send` requests a simulator received, oldest first. */
+export const sendsTo = (sim: VantrelSim) => sim.requests.filter((line) => line.startsWith('/send'));
