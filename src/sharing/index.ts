@@ -6,3 +6,12 @@ export { BACKUP_FORMAT, BACKUP_MIME_TYPE, backupFileName } from './backupFormat'
 export { describeCounts } from './backupMessages';
 export type { ReadBackup } from './readBackup';
 export { restoreBackup, restoreBackupIfKept, type RestoreMode } from './restoreBackup';
+export {
+  isAppLink,
+  parseAppLink,
+  pressLinkUrl,
+  remoteLinkUrl,
+  type AppLinkRequest,
+  type OpenRemoteRequest,
+  type PressLinkRequest,
+} from './pressLinks';
