@@ -47,10 +47,23 @@ export const IRCodeSchema = v.pipe(
   v.transform(({ type, value, length }) => ({ type, value, length })),
 );
 
-/** One code of a macro, sent `pauseMs` after the step before it (the first at once). */
+/**
+ * One code of a macro, sent `pauseMs` after the step before it (the first at once), to the
+ * transceivers of `remoteId`; a step without one belongs to the macro's own remote.
+ */
 export const MacroStepSchema = v.pipe(
-  recordOf({ pauseMs: v.pipe(v.number(), v.finite()), ...codeFields }),
-  v.transform(({ pauseMs, type, value, length }) => ({ pauseMs, type, value, length })),
+  recordOf({
+    pauseMs: v.pipe(v.number(), v.finite()),
+    ...codeFields,
+    remoteId: v.optional(v.string()),
+  }),
+  v.transform(({ pauseMs, type, value, length, remoteId }) => ({
+    pauseMs,
+    type,
+    value,
+    length,
+    ...(remoteId !== undefined && { remoteId }),
+  })),
 );
 
 /** A name as it is drawn: one with characters that draw as something else is mended. */

@@ -8,8 +8,10 @@ export { cancelMacro, isMacroRunning, runningMacros } from './macroRun';
 export {
   currentMacroRecording,
   macroRecording,
+  shortenMacroPauses,
   startMacroRecording,
   stopMacroRecording,
+  type SavedMacro,
 } from './macroRecording';
 export { findDevicesOnNetwork } from './discovery';
 export { identifyTransceiver } from './identify';

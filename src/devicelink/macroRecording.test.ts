@@ -52,7 +52,6 @@ describe('recording a macro', () => {
 
   it.each([
     ['a button without a code', 'blank'],
-    ['a button of another remote', 'x'],
     ['the macro button itself', 'm'],
   ])('takes no step from %s', async (_case, buttonId) => {
     const store = await record([
@@ -62,6 +61,34 @@ describe('recording a macro', () => {
     ]);
     expect(store.getState().buttons.m.macro?.map((step) => step.value)).toEqual([10, 11]);
     expect(store.getState().buttons.m.macro?.[1].pauseMs).toBe(1000);
+  });
+
+  it('follows the person to another remote: its steps keep that remote, its own name none', async () => {
+    const store = await record([
+      ['a', 0],
+      ['x', 3200],
+      ['b', 400],
+      ['x', 700],
+    ]);
+    expect(store.getState().buttons.m.macro).toEqual([
+      { pauseMs: 0, type: 3, value: 10, length: 32 },
+      { pauseMs: 3200, type: 3, value: 99, length: 32, remoteId: 'remote-2' },
+      { pauseMs: 400, type: 3, value: 11, length: 32 },
+      { pauseMs: 700, type: 3, value: 99, length: 32, remoteId: 'remote-2' },
+    ]);
+  });
+
+  it('takes no step from a button that no remote holds', async () => {
+    const tree = macroTree(null);
+    tree.buttons.loose = { icon: 'star', title: '', type: 3, value: 50, length: 32 };
+    const store = await record(
+      [
+        ['a', 0],
+        ['loose', 500],
+      ],
+      tree,
+    );
+    expect(store.getState().buttons.m.macro?.map((step) => step.value)).toEqual([10]);
   });
 
   it('keeps the macro it had when nothing was recorded', async () => {

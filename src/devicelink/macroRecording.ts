@@ -1,11 +1,11 @@
 import { setButtonMacro, setCaptureMode, setEditMode } from '../core/actionCreators';
-import { getRemote } from '../core/remoteLookup';
 import { createRunState, type RunState } from '../core/runState';
 import type { AppThunk } from '../core/store';
-import type { ButtonId, MacroStep, RemoteId, RootState } from '../core/types';
-import { stepOf } from '../core/macroSteps';
+import type { ButtonId, MacroStep, RemoteId } from '../core/types';
+import { shortenedPauses, stepOf } from '../core/macroSteps';
+import { remoteOfButton } from './macroRemotes';
 
-/** A recording under way: the macro button, its remote, and the steps so far. */
+/** A recording under way: the macro button, its own remote, and the steps so far. */
 export type MacroRecording = {
   buttonId: ButtonId;
   remoteId: RemoteId | undefined;
@@ -25,15 +25,6 @@ export const currentMacroRecording = recording.get;
 
 export const subscribeToMacroRecording = recording.subscribe;
 
-function remoteOfButton(state: RootState, buttonId: ButtonId): RemoteId | undefined {
-  const panelIds = Object.keys(state.panels).filter((id) =>
-    state.panels[id].buttons.includes(buttonId),
-  );
-  return state.remotes.list.find((remoteId) =>
-    getRemote(state.remotes, remoteId)?.panels.some((id) => panelIds.includes(id)),
-  );
-}
-
 /**
  * Starts recording a macro for the button: edit and capture mode go off, so that the presses
  * that follow reach the remote's buttons, each of which then appends its code.
@@ -52,8 +43,10 @@ export const startMacroRecording =
   };
 
 /**
- * Appends the pressed button's code when a recording runs and the button is of its remote.
- * A button without a code, or the macro button itself, adds nothing. True when it was taken.
+ * Appends the pressed button's code when a recording runs, whichever remote the button is on:
+ * "TV on, soundbar on" is what a macro is for. A step of another remote than the macro's keeps
+ * that remote, so it goes to that remote's transceivers. A button without a code, one on no
+ * remote, or the macro button itself adds nothing. True when the press was the recording's.
  */
 export const recordMacroPress =
   (buttonId: ButtonId, now = Date.now()): AppThunk<boolean> =>
@@ -61,20 +54,38 @@ export const recordMacroPress =
     const current = recording.get();
     if (!current) return false;
     const state = getState();
-    if (remoteOfButton(state, buttonId) !== current.remoteId) return false;
+    const remoteId = remoteOfButton(state, buttonId);
+    if (remoteId === undefined) return false;
     const button = state.buttons[buttonId];
     if (buttonId === current.buttonId || !button?.value) return true;
     const { type, value, length } = button;
-    const step = stepOf({ type, value, length }, current.steps.length, now - current.lastPressAt);
+    const since = now - current.lastPressAt;
+    const foreign = remoteId === current.remoteId ? undefined : remoteId;
+    const step = stepOf({ type, value, length }, current.steps.length, since, foreign);
     recording.set({ ...current, steps: [...current.steps, step], lastPressAt: now });
     return true;
   };
 
+/** What Stop saved: the macro button and its steps, none when nothing was recorded. */
+export type SavedMacro = { buttonId: ButtonId; steps: MacroStep[] };
+
 /** Ends the recording; the macro button takes its steps, unless none were recorded. */
-export const stopMacroRecording = (): AppThunk<void> => (dispatch) => {
+export const stopMacroRecording = (): AppThunk<SavedMacro | null> => (dispatch) => {
   const current = recording.get();
-  if (!current) return;
+  if (!current) return null;
   const { buttonId, steps } = current;
   recording.set(null);
   if (steps.length > 0) dispatch(setButtonMacro(buttonId, steps));
+  return { buttonId, steps };
 };
+
+/**
+ * "Short pauses": the button's macro with every pause held to 300 ms. The recorded ones are
+ * the person's fumbling between keys and remotes as much as what the devices need.
+ */
+export const shortenMacroPauses =
+  (buttonId: ButtonId): AppThunk<void> =>
+  (dispatch, getState) => {
+    const steps = getState().buttons[buttonId]?.macro;
+    if (steps && steps.length > 0) dispatch(setButtonMacro(buttonId, shortenedPauses(steps)));
+  };

@@ -1,9 +1,15 @@
-import { setCaptureMode, setCurrentRemoteId, setEditMode } from '../core/actionCreators';
+import {
+  deleteRemote,
+  setCaptureMode,
+  setCurrentRemoteId,
+  setEditMode,
+} from '../core/actionCreators';
 import { getRemote } from '../core/remoteLookup';
 import { setFetch } from '../platform/http';
 import { createTestStore } from '../core/testing/testStore';
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
-import { isMacroRunning, MACRO_STEP_FAILURE, toggleMacro } from './macroRun';
+import type { MacroStep, RootState } from '../core/types';
+import { isMacroRunning, MACRO_STEP_FAILURE, skippedStepsNote, toggleMacro } from './macroRun';
 import { failedPresses } from './pressReport';
 import { routeButtonPress } from './routePress';
 import { advance, useFakeClock } from './testing/clock';
@@ -127,4 +133,93 @@ describe('a running macro', () => {
     await done;
     expect(net.urls.map((url) => new URL(url).host)).toEqual([OTHER, OTHER, OTHER]);
   });
+});
+
+describe('a macro across remotes', () => {
+  const SOUNDBAR = '10.0.0.8';
+  const step = (pauseMs: number, value: number, remoteId?: string): MacroStep => ({
+    pauseMs,
+    type: 3,
+    value,
+    length: 32,
+    ...(remoteId && { remoteId }),
+  });
+  const MOVIE_NIGHT = [step(0, 1), step(300, 2, 'remote-2'), step(1000, 3)];
+
+  type Store = ReturnType<typeof createTestStore>['store'];
+
+  /** Remote 1 sends to DEVICE, remote 2 to SOUNDBAR; remote 1 is shown. */
+  function homeTree(macro: MacroStep[]): RootState {
+    const tree = macroTree(macro);
+    tree.network = { ...tree.network, ipAddresses: [DEVICE, SOUNDBAR] };
+    for (const [remoteId, address] of [
+      ['remote-1', DEVICE],
+      ['remote-2', SOUNDBAR],
+    ]) {
+      const remote = getRemote(tree.remotes, remoteId);
+      if (remote) tree.remotes[remoteId] = { ...remote, sendTo: [{ address }] };
+    }
+    return tree;
+  }
+
+  const sends = () =>
+    net.urls.map((url) => [new URL(url).host, new URL(url).searchParams.get('value')]);
+
+  async function run(tree: RootState, before?: (store: Store) => void) {
+    net.add(DEVICE);
+    net.add(SOUNDBAR);
+    const { store } = createTestStore(tree);
+    before?.(store);
+    const done = store.dispatch(toggleMacro('m', fakeLifecycle()));
+    await advance(1300);
+    await done;
+    return store;
+  }
+
+  it("sends each step to its own remote's transceivers, in order and on time", async () => {
+    await run(homeTree(MOVIE_NIGHT));
+    expect(sends()).toEqual([
+      [DEVICE, '1'],
+      [SOUNDBAR, '2'],
+      [DEVICE, '3'],
+    ]);
+    expect(sent.map(({ at }) => at - sent[0].at)).toEqual([0, 300, 1300]);
+  });
+
+  it('sends a step of another remote where a press on that remote would, all of them for none chosen', async () => {
+    const tree = homeTree(MOVIE_NIGHT);
+    const soundbar = getRemote(tree.remotes, 'remote-2');
+    if (soundbar) tree.remotes['remote-2'] = { ...soundbar, sendTo: [] };
+    await run(tree);
+    expect(sends()).toEqual([
+      [DEVICE, '1'],
+      [DEVICE, '2'],
+      [SOUNDBAR, '2'],
+      [DEVICE, '3'],
+    ]);
+  });
+
+  const ELSEWHERE = [step(0, 1), step(300, 2, 'elsewhere'), step(1000, 3)];
+
+  it.each<[string, MacroStep[], ((store: Store) => void) | undefined]>([
+    ['whose remote was deleted', MOVIE_NIGHT, (store) => store.dispatch(deleteRemote('remote-2'))],
+    ['of a remote this phone never had', ELSEWHERE, undefined],
+  ])(
+    'skips a step %s, keeps the others on time, and says so once',
+    async (_case, macro, before) => {
+      const notes: (string | undefined)[] = [];
+      const unsubscribe = failedPresses.subscribe(() => notes.push(failedPresses.get()?.note));
+      try {
+        await run(homeTree(macro), before);
+      } finally {
+        unsubscribe();
+      }
+      expect(sends()).toEqual([
+        [DEVICE, '1'],
+        [DEVICE, '3'],
+      ]);
+      expect(sent.map(({ at }) => at - sent[0].at)).toEqual([0, 1300]);
+      expect(notes).toEqual([skippedStepsNote(1)]);
+    },
+  );
 });

@@ -4,9 +4,17 @@ import type { ButtonId, RootState } from '../core/types';
 import { lifecycle as platformLifecycle, type LifecycleApi } from '../platform/lifecycle';
 import { isMacro } from '../core/macroSteps';
 import { LOG_LINES } from './deviceLogs';
+import { isStepOfGoneRemote, remoteOfButton, remoteOfStep } from './macroRemotes';
 import { sendMacroCode } from './macroSend';
+import { notePress } from './pressReport';
 
 export const MACRO_STEP_FAILURE = LOG_LINES.macroStep;
+
+/** Said once a run, at its start, when steps of a deleted remote will be left out. */
+export const skippedStepsNote = (count: number) =>
+  count === 1
+    ? '1 step skipped: its remote was deleted'
+    : `${count} steps skipped: their remote was deleted`;
 
 // Each running macro's stop, by button. Not state of the tree: a macro never outlives the run.
 const stops = new Map<ButtonId, () => void>();
@@ -32,9 +40,11 @@ export function cancelMacro(buttonId: ButtonId): void {
 const scene = ({ app }: RootState) => [app.currentRemoteId, app.editing, app.capturing].join('|');
 
 /**
- * Sends the button's steps in order, each after its pause, to the transceivers a press reaches.
- * A second start cancels the rest, as do a mode change, another page and the app leaving the
- * foreground. A step that fails is logged and the next goes on its time. Resolves when it ends.
+ * Sends the button's steps in order, each after its pause, each to the transceivers a press on
+ * its remote reaches. A step of a deleted remote is left out, its time kept, and the run says
+ * so once. A second start cancels the rest, as do a mode change, another page and the app
+ * leaving the foreground. A step that fails is logged and the next goes on its time. Resolves
+ * when it ends.
  */
 export const toggleMacro =
   (
@@ -50,6 +60,9 @@ export const toggleMacro =
     if (!isMacro(button)) return Promise.resolve();
     const steps = button.macro ?? [];
     const startScene = scene(getState());
+    const ownRemoteId = remoteOfButton(getState(), buttonId) ?? getState().app.currentRemoteId;
+    const skipped = steps.filter((step) => isStepOfGoneRemote(getState(), step)).length;
+    if (skipped > 0) notePress(buttonId, skippedStepsNote(skipped));
 
     return new Promise<void>((resolve) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -68,9 +81,12 @@ export const toggleMacro =
         if (stops.get(buttonId) !== stop) return;
         // The button's page stops it at once; this keeps a thunk run without a page as strict.
         if (scene(getState()) !== startScene) return stop();
-        const { type, value, length } = steps[index++];
+        const step = steps[index++];
+        const { type, value, length } = step;
         // A failing step is logged where the send's outcomes are; the next goes on its time.
-        void dispatch(sendMacroCode({ type, value, length }));
+        if (!isStepOfGoneRemote(getState(), step)) {
+          void dispatch(sendMacroCode({ type, value, length }, remoteOfStep(step, ownRemoteId)));
+        }
         // Each step is timed from the start, not from an answer or a late timer, so neither a
         // slow transceiver nor a busy thread stretches the macro step by step.
         if (index >= steps.length) return stop();

@@ -25,6 +25,9 @@ export function unansweredNote(labels: string[]): string {
   return `${labels.join(' and ')} did not answer`;
 }
 
+/** A note of the press's own, shown as a press that reached nothing is (a macro's skipped steps). */
+export const notePress = (buttonId: ButtonId, note: string): void => latest.set({ buttonId, note });
+
 /** What a press (or a whole hold) tells the person: nothing unless it reached nothing. */
 export const reportPress =
   (buttonId: ButtonId, { reached, failed }: SendResult): AppThunk =>

@@ -81,7 +81,7 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
       >
         <PanelList remoteId={remoteId} panelIds={remote.panels} onEditPress={onEditPress} />
         <FloatingButtons onAddPanel={showAddPanelModal} />
-        <MacroRecordingBar remoteId={remoteId} />
+        <MacroRecordingBar />
       </View>
       {pageDialog === ADD_PANEL_MODAL && <AddPanelModal onSubmit={submitAddPanelModal} />}
       {pageDialog === EDIT_BUTTON_MODAL && editingButtonId !== undefined && (
