@@ -117,6 +117,17 @@ export const setButtonRepeat = (buttonId: ButtonId, repeat: boolean) =>
 export const setButtonMacro = (buttonId: ButtonId, macro: MacroStep[] | null) =>
   ({ type: T.SET_BUTTON_MACRO, payload: { buttonId, macro } }) as const;
 
+/** Whether press links may press the button; turning it off also unpins it from the app icon. */
+export const setButtonPressLinks = (buttonId: ButtonId, allowed: boolean) =>
+  ({ type: T.SET_BUTTON_PRESS_LINKS, payload: { buttonId, allowed } }) as const;
+
+/** Pins the button to the app's icon after those pinned before it, while there is room. */
+export const pinButton = (buttonId: ButtonId) =>
+  ({ type: T.PIN_BUTTON, payload: { buttonId } }) as const;
+
+export const unpinButton = (buttonId: ButtonId) =>
+  ({ type: T.UNPIN_BUTTON, payload: { buttonId } }) as const;
+
 /** What a scan found; it replaces what earlier scans told, keeping the checks of an address. */
 export const recordDiscoveredTransceivers = (found: TransceiverInfo[]) =>
   ({ type: T.RECORD_DISCOVERED_TRANSCEIVERS, payload: { found } }) as const;
@@ -163,6 +174,9 @@ type Creators = {
   setTestingMode: typeof setTestingMode;
   setButtonRepeat: typeof setButtonRepeat;
   setButtonMacro: typeof setButtonMacro;
+  setButtonPressLinks: typeof setButtonPressLinks;
+  pinButton: typeof pinButton;
+  unpinButton: typeof unpinButton;
   recordDiscoveredTransceivers: typeof recordDiscoveredTransceivers;
   recordPingResults: typeof recordPingResults;
   undoDelete: typeof undoDelete;

@@ -28,6 +28,9 @@ export const REMOVE_DEVICE_URL = 'REMOVE_DEVICE_URL';
 export const SET_TESTING = 'SET_TESTING';
 export const SET_BUTTON_REPEAT = 'SET_BUTTON_REPEAT';
 export const SET_BUTTON_MACRO = 'SET_BUTTON_MACRO';
+export const SET_BUTTON_PRESS_LINKS = 'SET_BUTTON_PRESS_LINKS';
+export const PIN_BUTTON = 'PIN_BUTTON';
+export const UNPIN_BUTTON = 'UNPIN_BUTTON';
 export const RECORD_DISCOVERED_TRANSCEIVERS = 'RECORD_DISCOVERED_TRANSCEIVERS';
 export const RECORD_PING_RESULTS = 'RECORD_PING_RESULTS';
 /** Puts back what one panel or remote delete removed. */

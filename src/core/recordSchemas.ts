@@ -87,6 +87,8 @@ export const buttonFields = {
   repeat: v.optional(v.boolean()),
   /** A macro button sends these codes in order instead of a code of its own. */
   macro: v.optional(v.array(MacroStepSchema)),
+  /** Whether a press link (from outside the app) may press it; off unless the person said so. */
+  pressLinks: v.optional(v.boolean()),
 };
 export const ButtonRecordSchema = recordOf(buttonFields);
 

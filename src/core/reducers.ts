@@ -44,6 +44,8 @@ function lacksOwner(state: RootState, action: AppAction): boolean {
       return !getRemote(state.remotes, action.payload.remoteId);
     case 'UNDO_DELETE':
       return !canBePutBack(state, action.payload.deleted);
+    case 'PIN_BUTTON':
+      return !Object.prototype.hasOwnProperty.call(state.buttons, action.payload.buttonId);
     default:
       return false;
   }

@@ -29,7 +29,7 @@ type Fields = Record<string, unknown>;
 type Mend = (copy: Fields, field: string, stored: unknown) => void;
 type Mends<E extends v.ObjectEntries> = { [K in keyof E]: Mend };
 
-const settingsFields = { theme: v.string() };
+const settingsFields = { theme: v.string(), pinned: v.optional(v.array(v.string())) };
 
 const TransceiverInfoSchema = recordOf({
   address: v.string(),
@@ -94,6 +94,7 @@ const buttonMends: Mends<typeof buttonFields> = {
   length: noCode,
   repeat: dropped,
   macro: keptOrDropped(macroStepsOf),
+  pressLinks: dropped,
 };
 
 // A panel of a type that is not text is kept as one of no known type: drawn without its
@@ -107,7 +108,10 @@ const remoteMends: Mends<typeof remoteFields> = {
   sendTo: keptOrDropped(transceiverRefsOf),
 };
 
-const settingsMends: Mends<typeof settingsFields> = { theme: becomes(initialSettings.theme) };
+const settingsMends: Mends<typeof settingsFields> = {
+  theme: becomes(initialSettings.theme),
+  pinned: textsOnly,
+};
 
 /** What was learnt of each address, names cleaned; an entry without its address is found again. */
 function transceiversOf(stored: unknown): Fields | undefined {

@@ -99,6 +99,8 @@ export type NetworkSlice = {
 export type SettingsSlice = {
   theme: string;
   instructionStep: number;
+  /** The buttons pinned to the app's icon as quick actions, in the order pinned; absent if none. */
+  pinned?: ButtonId[];
 };
 
 export type RootState = {

@@ -1,5 +1,13 @@
 // The device link's face: what the screens, the tutorial and the app use of it.
 export { routeButtonPress } from './routePress';
+export {
+  pressFromLink,
+  remoteRequests,
+  showRemote,
+  type LinkPressOutcome,
+  type RemoteRequest,
+} from './linkPress';
+export { LINK_PRESS_NOTES, pressedLabel } from './linkPressNotes';
 export { createPressSession, type PressSession } from './pressSession';
 export { onCaptureMiss, stopRecord, type CaptureStatusCallback } from './capture';
 export type { CaptureMiss } from './captureSession';

@@ -15,3 +15,4 @@ export {
   type OpenRemoteRequest,
   type PressLinkRequest,
 } from './pressLinks';
+export { quickActionItemsOf } from './quickActionItems';

@@ -38,6 +38,11 @@ export function buttonsChanges(state: ButtonsSlice, action: AppAction): KeyedCha
       const { macro: _dropped, ...plain } = state[buttonId];
       return [[buttonId, plain]];
     }
+    case 'SET_BUTTON_PRESS_LINKS': {
+      const { buttonId, allowed } = action.payload;
+      if (!Object.prototype.hasOwnProperty.call(state, buttonId)) return undefined;
+      return merge(state, buttonId, { pressLinks: allowed });
+    }
     default:
       return undefined;
   }

@@ -1,0 +1,26 @@
+import { buttonOfRemote, remoteIdOfButton } from '../core/buttonPlace';
+import { getRemote } from '../core/remoteLookup';
+import type { RootState } from '../core/types';
+import type { QuickActionItem } from '../platform/quickactions';
+import { pressLinkUrl } from './pressLinks';
+
+/**
+ * The menu of the app's icon: one action per pinned button, in the order pinned, each opening
+ * its press link. A pin whose button left its remote (a panel deleted, its undo still offered)
+ * or whose press links are off shows nothing, and comes back with its button.
+ */
+export function quickActionItemsOf(state: RootState): QuickActionItem[] {
+  return (state.settings.pinned ?? []).flatMap((buttonId): QuickActionItem[] => {
+    const remoteId = remoteIdOfButton(state, buttonId);
+    const button = remoteId === undefined ? undefined : buttonOfRemote(state, remoteId, buttonId);
+    if (remoteId === undefined || !button?.pressLinks) return [];
+    return [
+      {
+        id: buttonId,
+        title: button.title || 'Button',
+        subtitle: getRemote(state.remotes, remoteId)?.title || 'Remote',
+        url: pressLinkUrl(remoteId, buttonId),
+      },
+    ];
+  });
+}
