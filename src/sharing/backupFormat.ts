@@ -1,7 +1,7 @@
 import { getRemote } from '../core/remoteLookup';
 import type { RootState } from '../core/types';
 import { exchangeRecordOf } from './exchangeRecord';
-import type { BackupRemote } from './types';
+import type { BackupRemote, RemoteExchangeRecord } from './types';
 
 export const BACKUP_FORMAT = 'quorbel-backup';
 /** Raised only when an older app could no longer read what a newer one writes. */
@@ -23,12 +23,35 @@ export type BackupFile = {
   remotes: BackupRemote[];
 };
 
+/** The remotes that a macro step of the set-up sends through. */
+function remotesOfSteps(records: RemoteExchangeRecord[]): Set<string> {
+  const named = new Set<string>();
+  for (const panel of records.flatMap((record) => record.panels)) {
+    for (const step of panel.buttons.flatMap((button) => button.macro ?? [])) {
+      if (step.remoteId !== undefined) named.add(step.remoteId);
+    }
+  }
+  return named;
+}
+
+/**
+ * A remote carries its id only where a macro step of another remote names it, so that the
+ * restore can link the step to the remote restored under a new id.
+ */
 export function backupOf(state: RootState): BackupFile {
-  const remotes = state.remotes.list.flatMap((remoteId): BackupRemote[] => {
-    const record = exchangeRecordOf(state, remoteId);
+  const records = state.remotes.list.map((remoteId) => exchangeRecordOf(state, remoteId));
+  const named = remotesOfSteps(records.filter((record) => record !== undefined));
+  const remotes = state.remotes.list.flatMap((remoteId, at): BackupRemote[] => {
+    const record = records[at];
     if (!record) return [];
     const sendTo = getRemote(state.remotes, remoteId)?.sendTo;
-    return [sendTo && sendTo.length > 0 ? { ...record, sendTo } : record];
+    return [
+      {
+        ...record,
+        ...(sendTo && sendTo.length > 0 && { sendTo }),
+        ...(named.has(remoteId) && { remoteId }),
+      },
+    ];
   });
   return { format: BACKUP_FORMAT, version: BACKUP_VERSION, theme: state.settings.theme, remotes };
 }

@@ -12,6 +12,8 @@ export const BackupVersionSchema = v.pipe(v.number(), v.integer(), v.minValue(1)
 const BackupRemoteSchema = recordOf({
   ...remoteEntryFields,
   sendTo: v.optional(v.pipe(v.unknown(), v.transform(transceiverRefsOf))),
+  /** The remote's id, where a macro step of another remote names it; older files have none. */
+  remoteId: orNothing(v.string()),
 });
 
 export const BackupContentSchema = v.object({

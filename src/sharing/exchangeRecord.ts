@@ -11,9 +11,10 @@ import {
   updateRemote,
 } from '../core/actionCreators';
 import { asOneBatch } from '../core/batch';
+import { withoutStepRemotes } from '../core/macroSteps';
 import { getRemote } from '../core/remoteLookup';
 import type { AppThunk } from '../core/store';
-import type { IRCodeField, RemoteId, RootState } from '../core/types';
+import type { IRCodeField, MacroStep, RemoteId, RootState } from '../core/types';
 import { alert } from '../platform/alert';
 import { parseExchangeRecord, type ButtonEntry, type RemoteExchangeRecord } from './exchangeSchema';
 
@@ -39,13 +40,27 @@ export function exchangeRecordOf(
   };
 }
 
-/** The remote as a nested, id-free record; the store is left as it is. */
+/**
+ * The record with no remote named by a macro's steps: another phone has other remotes, so the
+ * steps keep their codes and go where the macro's own remote sends.
+ */
+const withoutRemoteIds = (record: RemoteExchangeRecord): RemoteExchangeRecord => ({
+  ...record,
+  panels: record.panels.map((panel) => ({
+    ...panel,
+    buttons: panel.buttons.map((button) =>
+      button.macro ? { ...button, macro: withoutStepRemotes(button.macro) } : button,
+    ),
+  })),
+});
+
+/** The remote as a nested, id-free record to share; the store is left as it is. */
 export const exportRemote =
   (remoteId: RemoteId | null | undefined): AppThunk<RemoteExchangeRecord | undefined> =>
   (_dispatch, getState) => {
     const record = exchangeRecordOf(getState(), remoteId);
     if (!record) alert(NO_REMOTE_ALERT);
-    return record;
+    return record && withoutRemoteIds(record);
   };
 
 // Null, false, 0 and "" mean "no code" as much as a missing field does.
@@ -59,6 +74,12 @@ export const carriesCode = ({ type, value, length }: ButtonEntry) =>
 const heldCode = ({ type, value, length }: ButtonEntry) =>
   type !== undefined || value !== undefined || length !== undefined;
 
+type ImportRules = {
+  keepsCode: (button: ButtonEntry) => boolean;
+  /** Whether a macro step keeps the remote it names, which only a backup's restore links. */
+  keepsStepRemotes: boolean;
+};
+
 /**
  * Rebuilds a remote record under new ids as the current remote, storing the code of each
  * button `keepsCode` accepts. The record is checked whole first: one with a field of the wrong
@@ -66,10 +87,11 @@ const heldCode = ({ type, value, length }: ButtonEntry) =>
  * dispatches as one batch (core/batch.ts), so its cost does not grow with the store.
  */
 const importWith =
-  (keepsCode: (button: ButtonEntry) => boolean) =>
+  ({ keepsCode, keepsStepRemotes }: ImportRules) =>
   (record: RemoteExchangeRecord): AppThunk<void> =>
     asOneBatch<AppThunk<void>>((dispatch) => {
       const checked = parseExchangeRecord(record);
+      const stepsOf = keepsStepRemotes ? (steps: MacroStep[]) => steps : withoutStepRemotes;
       if (!checked.ok) {
         console.log(IMPORT_FAILURE, checked.reason);
         return;
@@ -87,7 +109,7 @@ const importWith =
             const { type, value, length } = button;
             if (keepsCode(button)) dispatch(assignIRCode(buttonId, { type, value, length }));
             if (button.repeat !== undefined) dispatch(setButtonRepeat(buttonId, button.repeat));
-            if (button.macro) dispatch(setButtonMacro(buttonId, button.macro));
+            if (button.macro) dispatch(setButtonMacro(buttonId, stepsOf(button.macro)));
           }
         }
       } catch (error) {
@@ -96,8 +118,14 @@ const importWith =
       }
     });
 
-/** A shared remote: a button stores a code only when all three of its fields are set. */
-export const importRemote = importWith(carriesCode);
+/**
+ * A shared remote: a button stores a code only when all three of its fields are set; a macro's
+ * steps belong to its own remote, since the sender's remotes are not this phone's.
+ */
+export const importRemote = importWith({ keepsCode: carriesCode, keepsStepRemotes: false });
 
-/** A remote from a backup file: each code comes back exactly as it was backed up. */
-export const restoreRemote = importWith(heldCode);
+/**
+ * A remote from a backup file: each code comes back exactly as it was backed up, and each
+ * macro step with the remote id it was backed up with, for the restore to link.
+ */
+export const restoreRemote = importWith({ keepsCode: heldCode, keepsStepRemotes: true });

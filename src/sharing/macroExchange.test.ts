@@ -1,7 +1,7 @@
 import { initialState } from '../core/reducers';
 import { getRemote } from '../core/remoteLookup';
 import { macroTree, THREE_STEPS } from '../core/testing/macroTree';
-import type { RootState } from '../core/types';
+import type { MacroStep, RootState } from '../core/types';
 import { backupOf } from './backupFormat';
 import { exportRemote, importRemote } from './exchangeRecord';
 import { readBackup } from './readBackup';
@@ -30,6 +30,13 @@ function imported(record: RemoteExchangeRecord) {
 }
 
 const step = (pauseMs: unknown, value: unknown = 5) => ({ pauseMs, type: 3, value, length: 32 });
+
+/** Film on remote 1: its own code, then remote 2's. */
+const ACROSS: MacroStep[] = [
+  { pauseMs: 0, type: 3, value: 1, length: 32 },
+  { pauseMs: 300, type: 3, value: 2, length: 32, remoteId: 'remote-2' },
+];
+const codesOnly = ACROSS.map(({ remoteId: _remoteId, ...code }) => code);
 
 describe('a macro in the exchange record', () => {
   it('travels as an extra field of its button and comes back whole', () => {
@@ -69,6 +76,17 @@ describe('a macro in the exchange record', () => {
     expect(imported(withMacro(macro))).toHaveLength(100);
   });
 
+  it("shares a step of another remote by its code alone: this phone's remote ids stay home", () => {
+    const { store } = createTestStore(macroTree(ACROSS));
+    const record = store.dispatch(exportRemote('remote-1')) as RemoteExchangeRecord;
+    expect(record.panels[0].buttons[3].macro).toEqual(codesOnly);
+    expect(store.getState().buttons.m.macro).toEqual(ACROSS);
+  });
+
+  it("imports a step that names the sender's remote as one of the imported remote", () => {
+    expect(imported(withMacro(ACROSS))).toEqual(codesOnly);
+  });
+
   it('keeps the plain code fields of a step and drops the rest', () => {
     const odd = { pauseMs: 0, type: { raw: 'NEC' }, value: '0xFF', length: () => 1, extra: 'x' };
     expect(imported(withMacro([odd]))).toEqual([
@@ -92,5 +110,35 @@ describe('a macro in the backup file', () => {
     const reading = readBackup(JSON.stringify(file));
     if (!reading.ok) throw new Error(reading.problem.kind);
     expect(reading.backup.remotes[0].panels[0].buttons[3].macro).toEqual([step(0), step(100)]);
+  });
+
+  describe('with a step of another remote', () => {
+    const restored = (file: unknown, mode: 'add' | 'replace') => {
+      const reading = readBackup(JSON.stringify(file));
+      if (!reading.ok) throw new Error(reading.problem.kind);
+      const { store } = createTestStore(macroTree(ACROSS));
+      const kept = mode === 'add' ? store.getState().remotes.list.length : 0;
+      store.dispatch(restoreBackup(reading.backup, mode));
+      const state = store.getState();
+      return { macro: currentMacro(state), restoredIds: state.remotes.list.slice(kept) };
+    };
+
+    it.each<['add' | 'replace']>([['add'], ['replace']])(
+      'links it to that remote restored under its new id (%s)',
+      (mode) => {
+        const file = backupOf(macroTree(ACROSS));
+        expect(file.remotes.map((remote) => remote.remoteId)).toEqual([undefined, 'remote-2']);
+        const { macro, restoredIds } = restored(file, mode);
+        expect(restoredIds).not.toContain('remote-2');
+        expect(macro).toEqual([ACROSS[0], { ...ACROSS[1], remoteId: restoredIds[1] }]);
+      },
+    );
+
+    it('keeps the id as it was where the file does not hold that remote', () => {
+      const file = backupOf(macroTree(ACROSS));
+      const { remoteId: _remoteId, ...soundbar } = file.remotes[1];
+      const { macro } = restored({ ...file, remotes: [file.remotes[0], soundbar] }, 'replace');
+      expect(macro).toEqual(ACROSS);
+    });
   });
 });
