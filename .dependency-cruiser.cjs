@@ -1,4 +1,4 @@
-// The floors of the source, from the top: app → screens, tutorial → devicelink, sharing,
+// The floors of the source, from the top: app → screens, tutorial, widget → devicelink, sharing,
 // catalogue → core → theme, platform. A module imports from its own folder or from a floor
 // below, and reaches a service folder from above only through its face, its index.ts.
 // src/core/actions.ts re-exports for checks kept outside; nothing in src/ imports it (ESLint
@@ -25,16 +25,17 @@ module.exports = {
     {
       name: 'screens-and-tutorial-apart',
       severity: 'error',
-      comment: 'Screens and the tutorial share a floor; what both need lives below them.',
-      from: { path: '^src/(screens|tutorial)/' },
-      to: { path: floor('screens', 'tutorial'), pathNot: '^src/$1/' },
+      comment:
+        'Screens, the tutorial and the home-screen widget share a floor; what they need lives below them.',
+      from: { path: '^src/(screens|tutorial|widget)/' },
+      to: { path: floor('screens', 'tutorial', 'widget'), pathNot: '^src/$1/' },
     },
     {
       name: 'services-through-their-faces',
       severity: 'error',
       comment:
         'The app, the screens and the tutorial reach the device link, sharing and the catalogue only through their index.ts; test helpers may reach further.',
-      from: { path: floor('app', 'screens', 'tutorial'), pathNot: '/testing/' },
+      from: { path: floor('app', 'screens', 'tutorial', 'widget'), pathNot: '/testing/' },
       to: {
         path: floor('devicelink', 'sharing', 'catalogue'),
         pathNot: ['^src/(devicelink|sharing|catalogue)/index\\.ts$', '/testing/'],
@@ -45,7 +46,7 @@ module.exports = {
       severity: 'error',
       comment: 'The device link, sharing and the catalogue never reach up to the screens.',
       from: { path: floor('devicelink', 'sharing', 'catalogue') },
-      to: { path: floor('screens', 'tutorial') },
+      to: { path: floor('screens', 'tutorial', 'widget') },
     },
     {
       name: 'services-apart',
@@ -64,14 +65,14 @@ module.exports = {
       comment:
         'Only src/core/actions.ts reaches devicelink, sharing and catalogue; core never reaches the screens.',
       from: { path: '^src/core/', pathNot: '^src/core/actions\\.ts$' },
-      to: { path: floor('devicelink', 'sharing', 'catalogue', 'screens', 'tutorial') },
+      to: { path: floor('devicelink', 'sharing', 'catalogue', 'screens', 'tutorial', 'widget') },
     },
     {
       name: 'contract-below-screens',
       severity: 'error',
       comment: 'The contract file re-exports operations, never components.',
       from: { path: '^src/core/actions\\.ts$' },
-      to: { path: floor('screens', 'tutorial') },
+      to: { path: floor('screens', 'tutorial', 'widget') },
     },
     {
       name: 'theme-is-data',

@@ -24,6 +24,7 @@ const platformOnly = {
     { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
     { name: 'expo-updates', message: 'Use src/platform/updates instead.' },
     { name: 'expo-linking', message: 'Use src/platform/deeplinks instead.' },
+    { name: 'react-native-android-widget', message: 'Use src/platform/widget instead.' },
     { name: 'react-native-safe-area-context', message: 'Use src/platform/insets instead.' },
     {
       name: 'react-redux',

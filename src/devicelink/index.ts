@@ -12,6 +12,7 @@ export { createPressSession, type PressSession } from './pressSession';
 export { onCaptureMiss, stopRecord, type CaptureStatusCallback } from './capture';
 export type { CaptureMiss } from './captureSession';
 export { failedPresses, type FailedPress } from './pressReport';
+export { pressInBackground, type BackgroundPress } from './backgroundPress';
 export { cancelMacro, isMacroRunning, runningMacros } from './macroRun';
 export {
   currentMacroRecording,

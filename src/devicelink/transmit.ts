@@ -1,11 +1,11 @@
 import type { AppThunk } from '../core/store';
-import type { ButtonId, IRCode } from '../core/types';
+import type { ButtonId, IRCode, RemoteId } from '../core/types';
 import { recordSendResult } from './answers';
 import { hasCode, tellNoCode } from './codeless';
 import { logSend, logUnexpected } from './deviceLogs';
 import { sendAll, type SendOutcome } from './requests';
 import { answerTexts, sendResultOf, type SendResult } from './sendResult';
-import { currentTargets } from './targets';
+import { currentTargets, targetAddresses } from './targets';
 
 /**
  * What a send of a button's code came to: no code to send, each transceiver's outcome (and
@@ -22,10 +22,11 @@ const NO_CODE: Transmission = { kind: 'no-code' };
  * The current remote's transceivers (every known one unless it chose) transmit the button's
  * code. Each transceiver's mark in the list follows whether the send reached it; a send that
  * one got no readable answer to is logged. A button without a code sends nothing and says how
- * to capture one.
+ * to capture one. A press from outside the app (a widget, a press link) names the remote whose
+ * transceivers it goes to, which need not be the current one.
  */
 export const sendButtonCode =
-  (buttonId: ButtonId): AppThunk<Promise<Transmission>> =>
+  (buttonId: ButtonId, remoteId?: RemoteId): AppThunk<Promise<Transmission>> =>
   async (dispatch, getState) => {
     try {
       const { testing } = getState().network;
@@ -35,7 +36,9 @@ export const sendButtonCode =
         return NO_CODE;
       }
       const code: IRCode = { type: button.type, value: button.value, length: button.length };
-      const outcomes = await sendAll(currentTargets(getState()), code, testing);
+      const targets =
+        remoteId === undefined ? currentTargets(getState()) : targetAddresses(getState(), remoteId);
+      const outcomes = await sendAll(targets, code, testing);
       const result = sendResultOf(outcomes);
       dispatch(recordSendResult(result));
       logSend(outcomes, 'transmit');

@@ -1,0 +1,55 @@
+// A small tree for the widget's tests: a TV whose panel has a coded button, a codeless one, an
+// icon-only one and a macro, sending to the Hall and Attic transceivers, and a second remote.
+import { buildTree } from '../../core/testing/fixtures';
+import type { RootState, TransceiverRef } from '../../core/types';
+
+export const HALL = '10.0.0.7';
+export const ATTIC = '10.0.0.8';
+
+export function widgetTree({
+  ipAddresses = [HALL, ATTIC],
+  sendTo,
+}: { ipAddresses?: string[]; sendTo?: TransceiverRef[] } = {}): RootState {
+  const tree = buildTree([
+    {
+      id: 'tv',
+      title: 'Living Room TV',
+      sendTo,
+      panels: [
+        {
+          id: 'tv-panel',
+          type: 'row',
+          buttons: [
+            { id: 'power', title: 'Power', type: 3, value: 111, length: 32 },
+            { id: 'mute', title: 'Mute' },
+            { id: 'up', title: '', icon: 'arrow-up', type: 3, value: 222, length: 32 },
+            {
+              id: 'movie',
+              title: 'Movie',
+              macro: [
+                { pauseMs: 0, type: 3, value: 301, length: 32 },
+                { pauseMs: 500, type: 3, value: 302, length: 32 },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: 'lamp',
+      title: 'Lamp',
+      panels: [{ id: 'lamp-panel', type: 'row', buttons: [{ id: 'on' }] }],
+    },
+  ]);
+  return {
+    ...tree,
+    network: {
+      ...tree.network,
+      ipAddresses,
+      transceivers: {
+        [HALL]: { address: HALL, name: 'Hall' },
+        [ATTIC]: { address: ATTIC, name: 'Attic' },
+      },
+    },
+  };
+}
