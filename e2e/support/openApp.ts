@@ -7,6 +7,8 @@ export type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Runs on the new context before the page is opened (routes, permissions). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** A phone browser's: touch events, and a mobile viewport. */
+  touch?: boolean;
 };
 
 /**
@@ -17,9 +19,9 @@ export async function openApp(
   browser: Browser,
   url: string,
   stored: Record<string, string> = {},
-  { viewport = PHONE, prepare }: OpenOptions = {},
+  { viewport = PHONE, prepare, touch = false }: OpenOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
   await prepare?.(context);
   // A text script: a function would be rewritten by Babel with helpers the page lacks.
   await context.addInitScript({

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+
+import { expectEventually } from './support/eventually';
+import { withBrowserAndSite } from './support/browserAndSite';
+import { withPageStore } from './support/pageStore';
+import { flick, openOnPhone } from './support/touch';
+
+const run = withBrowserAndSite();
+
+const remote = (title: string, panel: string) => ({ title, icon: 'television', panels: [panel] });
+const TWO_REMOTES = {
+  network: { ipAddresses: [], scanning: false, testing: false },
+  buttons: {
+    a: { icon: 'power', title: 'A', type: 3, value: 1, length: 32 },
+    b: { icon: 'power', title: 'B', type: 3, value: 2, length: 32 },
+  },
+  panels: { pa: { type: 'POWER', buttons: ['a'] }, pb: { type: 'POWER', buttons: ['b'] } },
+  remotes: { list: ['tv', 'radio'], tv: remote('TV', 'pa'), radio: remote('Radio', 'pb') },
+  app: { currentRemoteId: 'radio' },
+  settings: { theme: 'retro', instructionStep: -1 },
+};
+
+/** Where the page is, and whether it is still the app's. */
+const whereAmI = (page: Page) =>
+  page.evaluate(() => ({
+    url: location.href,
+    entries: history.length,
+    app: document.querySelector('[data-testid="main-tree"]') !== null,
+  }));
+
+const currentRemote = (page: Page) =>
+  withPageStore<string>(page, 'return store.getState().app.currentRemoteId;');
+
+describe('a quick flick to the right in a phone browser', () => {
+  it.each([60, 150, 400])(
+    'of %i ms turns the page, and at the first page stays in the app',
+    async (ms) => {
+      const { page, touch } = await openOnPhone(run.browser, run.site.url, {
+        root: JSON.stringify(TWO_REMOTES),
+      });
+      await page.getByTestId('remote-screen-radio').waitFor();
+      const before = await whereAmI(page);
+      // From the edge of the screen, where a phone browser's own back swipe begins.
+      await flick(touch, { x: 5, y: 400 }, { x: 330, y: 410 }, ms);
+      await expectEventually(() => currentRemote(page), 'tv');
+      // The next flick waits for the pager's spring to come to rest.
+      await page.waitForTimeout(1500);
+      await flick(touch, { x: 5, y: 400 }, { x: 330, y: 410 }, ms);
+      // Long enough for a history swipe to have gone back.
+      await page.waitForTimeout(800);
+      expect(await whereAmI(page)).toEqual(before);
+      expect(await currentRemote(page)).toBe('tv');
+      await page.context().close();
+    },
+  );
+});
