@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { currentMacroRecording, stopMacroRecording } from '../../devicelink';
 import { macroTree, THREE_STEPS } from '../../core/testing/macroTree';
 import { renderWithStore } from '../../core/testing/renderWithStore';
-import type { RootState } from '../../core/types';
+import type { RemoteRecord, RootState } from '../../core/types';
+import { SHORT_PAUSES } from '../macroBarTexts';
 import { EditButtonModal } from './EditButtonModal';
 
 async function open(tree: RootState = macroTree()) {
@@ -59,6 +60,29 @@ describe('the macro of the edit button dialog', () => {
     fireEvent.press(screen.getByText(button));
     expect(store.getState().buttons.m.macro).toEqual(expected);
     expect('macro' in store.getState().buttons.m).toBe(expected !== undefined);
+  });
+
+  it('"Short pauses, 300 ms" holds every longer pause to 300 ms on Ok, then is not offered', async () => {
+    const { store } = await open();
+    fireEvent.changeText(screen.getByTestId('macro-pause-1'), '2500');
+    fireEvent.press(screen.getByText(SHORT_PAUSES));
+    expect(screen.getByTestId('macro-pause-2').props.value).toBe('300');
+    expect(screen.queryByText(SHORT_PAUSES)).toBeNull();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(pauses(store.getState())).toEqual([0, 300, 300]);
+  });
+
+  it('names the remote of each step that is not its own, and says which are skipped', async () => {
+    const tree = macroTree([
+      THREE_STEPS[0],
+      { ...THREE_STEPS[1], remoteId: 'remote-2' },
+      { ...THREE_STEPS[2], remoteId: 'gone' },
+    ]);
+    tree.remotes['remote-2'] = { ...tree.remotes['remote-2'], title: 'Soundbar' } as RemoteRecord;
+    await open(tree);
+    expect(screen.getByText('Step 1: at once')).toBeTruthy();
+    expect(screen.getByText('Step 2 (Soundbar): after')).toBeTruthy();
+    expect(screen.getByText('Step 3 (deleted remote, skipped): after')).toBeTruthy();
   });
 
   it('offers no steps or clear on a plain button', async () => {
