@@ -1,8 +1,10 @@
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { type NativeProjects, prebuild } from './prebuild';
 
 const { Manifest } = AndroidConfig;
+
+type ProviderXml = { 'appwidget-provider': { $: Record<string, string> } };
 const UPDATES_URL = 'https://updates.example.test/quorbel';
 
 let plain: NativeProjects;
@@ -85,5 +87,61 @@ describe('over-the-air updates follow the build environment', () => {
       EXUpdatesEnabled: true,
       EXUpdatesURL: UPDATES_URL,
     });
+  });
+});
+
+describe('the home-screen widget is declared to Android', () => {
+  const application = () => Manifest.getMainApplicationOrThrow(plain.manifest);
+  const actionsOf = (entry: { 'intent-filter'?: { action?: { $: Record<string, string> }[] }[] }) =>
+    (entry['intent-filter'] ?? []).flatMap((filter) =>
+      (filter.action ?? []).map((action) => action.$['android:name']),
+    );
+
+  it('has a receiver of the widget provider, kept to the app, naming its provider XML', () => {
+    const receiver = application().receiver?.find(
+      (entry) => entry.$['android:name'] === '.widget.Remote',
+    );
+    expect(receiver?.$).toMatchObject({ 'android:exported': 'false' });
+    expect(actionsOf(receiver ?? {})).toEqual([
+      'android.appwidget.action.APPWIDGET_UPDATE',
+      'app.quorbel.remote.WIDGET_CLICK',
+    ]);
+    // The manifest's types leave a receiver's meta-data out.
+    expect((receiver as { 'meta-data'?: unknown } | undefined)?.['meta-data']).toEqual([
+      {
+        $: {
+          'android:name': 'android.appwidget.provider',
+          'android:resource': '@xml/widgetprovider_remote',
+        },
+      },
+    ]);
+  });
+
+  it('has the setup activity the home screen opens for a new widget', () => {
+    const setup = application().activity?.find(
+      (entry) => entry.$['android:name'] === '.WidgetConfigurationActivity',
+    );
+    expect(actionsOf(setup ?? {})).toEqual(['android.appwidget.action.APPWIDGET_CONFIGURE']);
+  });
+
+  it("writes the provider's size, resizing, preview and setup into res/xml", async () => {
+    const text = await plain.androidFile('res/xml/widgetprovider_remote.xml');
+    const provider = ((await XML.parseXMLAsync(text ?? '')) as ProviderXml)['appwidget-provider'];
+    expect(provider.$).toMatchObject({
+      'android:minWidth': '250dp',
+      'android:minHeight': '110dp',
+      'android:targetCellWidth': '4',
+      'android:targetCellHeight': '2',
+      'android:resizeMode': 'horizontal|vertical',
+      'android:previewImage': '@drawable/remote_preview',
+      'android:configure': 'app.quorbel.remote.WidgetConfigurationActivity',
+      'android:widgetFeatures': 'reconfigurable',
+      'android:widgetCategory': 'home_screen',
+      // Redrawn by the app and by taps, never on a timer that would wake the phone.
+      'android:updatePeriodMillis': '0',
+    });
+    await expect(plain.androidFile('res/drawable/remote_preview.png')).resolves.not.toBeNull();
+    const label = await plain.androidFile('res/values/strings.xml');
+    expect(label).toContain('name="widget_remote_description"');
   });
 });

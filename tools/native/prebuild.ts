@@ -13,7 +13,7 @@ import { buildEnv } from './buildEnv';
 const ROOT = path.resolve(__dirname, '../..');
 
 /** What prebuild reads of the project; the native folders it writes never reach the checkout. */
-const CONFIG_FILES = ['app.json', 'app.config.ts', 'package.json', 'index.ts'];
+const CONFIG_FILES = ['app.json', 'app.config.ts', 'package.json', 'index.ts', 'assets'];
 
 // The plist reader prebuild itself uses, found through its own dependencies.
 const plist: typeof import('@expo/plist').default = createRequire(
@@ -24,6 +24,8 @@ export type NativeProjects = {
   manifest: AndroidConfig.Manifest.AndroidManifest;
   infoPlist: PlistObject;
   expoPlist: PlistObject;
+  /** The text of a file prebuild wrote under android/app/src/main, or null where there is none. */
+  androidFile(relative: string): Promise<string | null>;
   remove(): Promise<void>;
 };
 
@@ -34,7 +36,9 @@ export async function prebuild(env: Record<string, string> = {}): Promise<Native
   const readPlist = async (file: string) =>
     plist.parse(await readFile(path.join(folder, 'ios/Quorbel', file), 'utf8')) as PlistObject;
   try {
-    for (const file of CONFIG_FILES) await cp(path.join(ROOT, file), path.join(folder, file));
+    for (const file of CONFIG_FILES) {
+      await cp(path.join(ROOT, file), path.join(folder, file), { recursive: true });
+    }
     await symlink(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
     await promisify(execFile)(
       path.join(ROOT, 'node_modules/.bin/expo'),
@@ -47,6 +51,8 @@ export async function prebuild(env: Record<string, string> = {}): Promise<Native
       ),
       infoPlist: await readPlist('Info.plist'),
       expoPlist: await readPlist('Supporting/Expo.plist'),
+      androidFile: (relative) =>
+        readFile(path.join(folder, 'android/app/src/main', relative), 'utf8').catch(() => null),
       remove,
     };
   } catch (error) {
