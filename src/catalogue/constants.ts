@@ -22,6 +22,8 @@ export const GENERAL = 'GENERAL';
 // Header dialog names, held in `app.headerModal`.
 export const GENERAL_SETTINGS = 'GENERAL_SETTINGS';
 export const REMOTE_OPTIONS = 'REMOTE_OPTIONS';
+/** The current remote's transceivers, from the menu's "Send to…". */
+export const SEND_TO = 'SEND_TO';
 
 // Dialog names a remote page puts in `app.modalVisible`.
 export const ADD_PANEL_MODAL = 'addPanel';

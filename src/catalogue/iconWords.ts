@@ -1,4 +1,4 @@
-import { BLANK_SPACE } from './constants';
+import { ARROW_PAD, BLANK_SPACE } from './constants';
 
 /**
  * What a screen reader says for an icon that stands alone on a control. The font's own names
@@ -67,4 +67,18 @@ export function wordsFromName(name: string): string {
 /** Words for an icon name; a stored name outside the table (an import may carry any) is read. */
 export function iconWords(name: string): string {
   return hasIconWords(name) ? ICON_WORDS[name] : wordsFromName(name);
+}
+
+/**
+ * Words a panel type gives one of its keys where the glyph's own would mislead: the Arrow Pad's
+ * centre is drawn with the "menu" glyph, but it is the pad's OK, and "Menu" is the header's.
+ */
+const KEY_WORDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  [ARROW_PAD]: { menu: 'OK' },
+};
+
+/** Words for a key's icon within its panel type; a stored name outside both tables is read. */
+export function keyWords(panelType: string | undefined, icon: string): string {
+  const own = panelType === undefined ? undefined : KEY_WORDS[panelType];
+  return own && Object.prototype.hasOwnProperty.call(own, icon) ? own[icon] : iconWords(icon);
 }

@@ -18,9 +18,11 @@ export {
   EDIT_BUTTON_MODAL,
   GENERAL_SETTINGS,
   REMOTE_OPTIONS,
+  SEND_TO,
   TUTORIAL_STEP_COUNT,
 } from './constants';
 export { flattenIcons, getPanelType, isRowKind, panelTypes, type PanelType } from './panelTypes';
 export { iconCategories, type IconCategory } from './icons';
 export { HOLD_REPEAT, repeatsWhenHeld } from './repeat';
-export { hasIconWords, iconWords, wordsFromName } from './iconWords';
+export { hasIconWords, iconWords, keyWords, wordsFromName } from './iconWords';
+export { pinToAppIcon, type PinResult } from './pressLinkEdits';

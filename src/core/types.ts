@@ -53,7 +53,7 @@ export type DeletedRemote = {
 
 export type DeletedPart = DeletedPanel | DeletedRemote;
 
-export type HeaderModalName = 'GENERAL_SETTINGS' | 'REMOTE_OPTIONS';
+export type HeaderModalName = 'GENERAL_SETTINGS' | 'REMOTE_OPTIONS' | 'SEND_TO';
 export type ModalName = 'addPanel' | 'editButton' | HeaderModalName;
 
 export type AppSlice = {

@@ -10,6 +10,7 @@ import { Icon } from '../platform/icons';
 import { panelLayout, type PanelRow } from './panelLayout';
 import { RemoteButton, type CaptureStatus } from './RemoteButton';
 import { useOfferUndo } from './UndoProvider';
+import { usePanelMoves } from './usePanelMoves';
 import { usePressSession } from './usePressSession';
 
 export type ButtonPanelProps = {
@@ -52,6 +53,7 @@ export const ButtonPanel = memo(function ButtonPanel({
   const [status, setStatus] = useState<PanelStatus>(NO_STATUS);
   const onStatusChangeEnd = useCallback(() => setStatus(NO_STATUS), []);
   const presses = usePressSession(panel?.type, editing);
+  const moves = usePanelMoves(id, remoteId);
 
   const onButtonPress = useCallback(
     (buttonId: ButtonId) => {
@@ -77,6 +79,7 @@ export const ButtonPanel = memo(function ButtonPanel({
             onPressIn={presses.onPressIn}
             onPressOut={presses.onPressOut}
             onStatusChangeEnd={onStatusChangeEnd}
+            panelType={panel?.type}
           />
         </View>
       ))}
@@ -103,6 +106,8 @@ export const ButtonPanel = memo(function ButtonPanel({
             testID={`drag-handle-${id}`}
             accessibilityRole="button"
             accessibilityLabel="Drag panel"
+            focusable
+            {...moves}
             style={styles.dragHandle}
           >
             <Icon name="drag-vertical" size={EDIT_CONTROL_SIZE} color={theme.PRIMARY_LIGHT} />

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 import { iconWords } from '../catalogue';
 import { useTheme } from '../core/useTheme';
 import { Icon, type IconName } from '../platform/icons';
+import { focusTargetRef, noteOpener } from './focusMoves';
 import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
 
 type CircleButtonProps = {
@@ -32,11 +33,15 @@ export function CircleButton({
   const theme = useTheme();
   return (
     <TouchableOpacity
+      ref={focusTargetRef(testID)}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       {...(behindDialog && HIDDEN_FROM_READERS)}
-      onPress={onPress}
+      onPress={() => {
+        noteOpener(testID);
+        onPress?.();
+      }}
       style={[
         styles.circle,
         { backgroundColor: buttonColor ?? theme.CIRCLE_PLUS_BUTTON_COLOR },

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setCaptureMode, setEditMode } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { selectCapturing, selectDialogOpen, selectEditing } from '../core/selectors';
+import { focusSoon } from '../platform/focus';
 import { CircleButton } from './CircleButton';
 
 type FloatingButtonsProps = { onAddPanel: () => void };
@@ -21,6 +22,8 @@ export const FloatingButtons = memo(function FloatingButtons({ onAddPanel }: Flo
   const toCaptureMode = () => {
     dispatch(setEditMode(false));
     dispatch(setCaptureMode(true));
+    // What capture mode is for: a button to press, else the way back to edit mode.
+    focusSoon(['remote-button-*', 'circle-button-arrange-bring-forward']);
   };
   const toEditMode = () => {
     dispatch(setCaptureMode(false));

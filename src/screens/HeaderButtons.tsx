@@ -15,6 +15,7 @@ import {
 import { selectTutorialHidesDone } from '../core/tutorialFacts';
 import { useTheme } from '../core/useTheme';
 import { Icon, StoredIcon } from '../platform/icons';
+import { focusTargetRef, noteOpener } from './focusMoves';
 
 type HeaderButtonsProps = { side: 'left' } | { side: 'right'; onDone: () => void };
 
@@ -34,13 +35,17 @@ function RemoteIconButton() {
   return (
     <View style={styles.left}>
       <TouchableOpacity
+        ref={focusTargetRef('header-remote-icon')}
         testID="header-remote-icon"
         accessibilityRole="button"
         accessibilityLabel={`Remote icon: ${iconWords(icon)}`}
         accessibilityHint={editing ? 'Opens the remote options' : undefined}
         accessibilityState={{ disabled: !editing }}
         disabled={!editing}
-        onPress={() => dispatch(setHeaderModal(REMOTE_OPTIONS))}
+        onPress={() => {
+          noteOpener('header-remote-icon');
+          dispatch(setHeaderModal(REMOTE_OPTIONS));
+        }}
         style={[
           styles.circle,
           highlighted && { backgroundColor: theme.HEADER_ICON_EDITING_BACKGROUND },
@@ -64,7 +69,11 @@ function MenuOrDone({ onDone }: { onDone: () => void }) {
   const doneHidden = useAppSelector(selectTutorialHidesDone);
   const menuOpen = useAppSelector(selectHeaderMenuVisible);
 
-  const toggleMenu = () => dispatch(setHeaderMenu(!selectHeaderMenuVisible(store.getState())));
+  // A dialog opened from the menu gives the reader back to the menu's button.
+  const toggleMenu = () => {
+    noteOpener('header-menu-button');
+    dispatch(setHeaderMenu(!selectHeaderMenuVisible(store.getState())));
+  };
   const done = () => {
     onDone();
     void dispatch(stopRecord());
@@ -76,6 +85,7 @@ function MenuOrDone({ onDone }: { onDone: () => void }) {
   if (!inMode) {
     control = (
       <TouchableOpacity
+        ref={focusTargetRef('header-menu-button')}
         testID="header-menu-button"
         accessibilityRole="button"
         accessibilityLabel="Menu"

@@ -81,17 +81,15 @@ function recordStates(store: { subscribe(fn: () => void): void; getState(): Root
 // A closed menu is hidden from readers, so the queries look past that.
 const ALL = { includeHiddenElements: true };
 const itemTexts = () =>
-  screen
-    .getAllByTestId(/^menu-item-/, ALL)
-    .map((item) => item.props.testID.slice('menu-item-'.length));
+  screen.getAllByTestId(/^menu-item-/, ALL).map((item) => item.props.accessibilityLabel);
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('header-menu', ALL).props.style);
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the items', () => {
   it.each([
-    [1, ['Edit', 'Share', 'Add Remote', 'Settings']],
-    [2, ['Edit', 'Share', 'Add Remote', 'Delete Remote', 'Settings']],
-    [3, ['Edit', 'Share', 'Add Remote', 'Delete Remote', 'Settings']],
+    [1, ['Edit', 'Send to…', 'Share', 'Add Remote', 'Settings']],
+    [2, ['Edit', 'Send to…', 'Share', 'Add Remote', 'Delete Remote', 'Settings']],
+    [3, ['Edit', 'Send to…', 'Share', 'Add Remote', 'Delete Remote', 'Settings']],
   ])('with %d remotes', async (count, texts) => {
     await renderWithStore(<HeaderMenu />, tree(count));
     expect(itemTexts()).toEqual(texts);
@@ -133,6 +131,13 @@ describe('each item in its order', () => {
       [
         { headerModal: 'GENERAL_SETTINGS', menu: true },
         { headerModal: 'GENERAL_SETTINGS', menu: false },
+      ],
+    ],
+    [
+      'Send-to',
+      [
+        { headerModal: 'SEND_TO', menu: true },
+        { headerModal: 'SEND_TO', menu: false },
       ],
     ],
     [

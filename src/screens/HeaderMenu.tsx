@@ -8,8 +8,9 @@ import { useTheme } from '../core/useTheme';
 import { animateNextLayout, CustomLayoutLinear } from '../theme/animations';
 import { BUTTON_RADIUS, iPhoneXOffset, WIDTH } from '../theme/platform';
 import { handBackFocus, onEscapeKey, takeFocus } from './focusMoves';
+import { groupKeys } from './groupKeys';
 import { MenuItem } from './MenuItem';
-import { useMenuCommands } from './useMenuCommands';
+import { SEND_TO_ITEM, useMenuCommands } from './useMenuCommands';
 
 /**
  * Slides only when its visibility changes. The preset must reach the UI kit before the new
@@ -44,6 +45,25 @@ function useMenuFocus(visible: boolean) {
   return first;
 }
 
+const MENU_KEYS = groupKeys({ role: 'menuitem', choose: false });
+
+/**
+ * Open, the menu is one Tab stop: the item last focused, the first at each opening. The arrows
+ * move among the items.
+ */
+function useTabStop(visible: boolean) {
+  const [stop, setStop] = useState('Edit');
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) setStop('Edit');
+  }
+  return (text: string) => ({
+    reachable: visible && stop === text,
+    onFocus: () => setStop(text),
+  });
+}
+
 /**
  * The drop-down under the header's right end; hidden off screen, never removed. Parked, it is
  * out of reach of Tab and of screen readers: a browser would scroll a focused item into view.
@@ -55,6 +75,7 @@ export function HeaderMenu() {
   const commands = useMenuCommands();
   useSlideOnToggle(visible);
   const first = useMenuFocus(visible);
+  const stop = useTabStop(visible);
 
   return (
     <View style={styles.layer}>
@@ -64,6 +85,7 @@ export function HeaderMenu() {
         aria-hidden={!visible}
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        {...MENU_KEYS}
         style={[
           styles.box,
           { backgroundColor: theme.MENU_BACKGROUND_COLOR, right: visible ? 10 : -WIDTH / 2 },
@@ -74,19 +96,36 @@ export function HeaderMenu() {
           icon="arrange-bring-forward"
           text="Edit"
           onPress={commands.edit}
-          reachable={visible}
+          {...stop('Edit')}
         />
-        <MenuItem icon="share-variant" text="Share" onPress={commands.share} reachable={visible} />
-        <MenuItem icon="plus" text="Add Remote" onPress={commands.addRemote} reachable={visible} />
+        <MenuItem
+          icon="remote"
+          text={SEND_TO_ITEM}
+          testID="menu-item-Send-to"
+          onPress={commands.sendTo}
+          {...stop(SEND_TO_ITEM)}
+        />
+        <MenuItem icon="share-variant" text="Share" onPress={commands.share} {...stop('Share')} />
+        <MenuItem
+          icon="plus"
+          text="Add Remote"
+          onPress={commands.addRemote}
+          {...stop('Add Remote')}
+        />
         {canDelete && (
           <MenuItem
             icon="delete"
             text="Delete Remote"
             onPress={commands.deleteRemote}
-            reachable={visible}
+            {...stop('Delete Remote')}
           />
         )}
-        <MenuItem icon="settings" text="Settings" onPress={commands.settings} reachable={visible} />
+        <MenuItem
+          icon="settings"
+          text="Settings"
+          onPress={commands.settings}
+          {...stop('Settings')}
+        />
       </View>
     </View>
   );

@@ -8,21 +8,25 @@ type MenuItemProps = {
   icon: IconName;
   text: string;
   onPress: () => void;
-  /** False while the menu is closed: Tab passes the parked item by. */
+  /** False while the menu is closed, and for all items but the menu's one Tab stop. */
   reachable: boolean;
+  onFocus?: () => void;
+  /** `menu-item-` and the text, unless given. */
+  testID?: string;
   ref?: Ref<View>;
 };
 
 /** One row of the header menu. */
-export function MenuItem({ icon, text, onPress, reachable, ref }: MenuItemProps) {
+export function MenuItem({ icon, text, onPress, reachable, onFocus, testID, ref }: MenuItemProps) {
   const theme = useTheme();
   return (
     <TouchableOpacity
       ref={ref}
-      testID={`menu-item-${text}`}
+      testID={testID ?? `menu-item-${text}`}
       accessibilityRole="menuitem"
       accessibilityLabel={text}
       focusable={reachable}
+      onFocus={onFocus}
       onPress={onPress}
       style={styles.row}
     >

@@ -83,10 +83,10 @@ describe('the banner for a remote bound to a name that two transceivers have', (
     const { store } = await renderWithStore(<NoDeviceBanner />, tree);
     const banner = screen.getByTestId('name-clash-banner');
     expect(banner.props.accessibilityLabel).toBe(
-      'Two vantrels are called Hall. Choose one in the remote’s options',
+      'Two vantrels are called Hall. Choose one in “Send to…”',
     );
     fireEvent.press(banner);
-    expect(store.getState().app.headerModal).toBe('REMOTE_OPTIONS');
+    expect(store.getState().app.headerModal).toBe('SEND_TO');
   });
 
   it('is gone once the remembered one is among them', async () => {

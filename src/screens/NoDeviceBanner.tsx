@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GENERAL_SETTINGS, REMOTE_OPTIONS } from '../catalogue';
+import { GENERAL_SETTINGS, SEND_TO } from '../catalogue';
 import {
   addressesNamed,
   missingTransceivers,
@@ -67,7 +67,7 @@ function lineFor(missing: string | undefined, numVantrels: number, looking: bool
 
 const LOOKING = 'Looking for vantrels…';
 const HINT = 'Re-scan in settings';
-const CHOOSE_HINT = 'Choose one in the remote’s options';
+const CHOOSE_HINT = 'Choose one in “Send to…”';
 
 /**
  * Over the whole app while no transceiver is known, or none of the current remote's own, and no
@@ -101,7 +101,7 @@ export function NoDeviceBanner() {
         }
         accessibilityRole="button"
         accessibilityLabel={looking ? line : `${line}. ${hint}`}
-        onPress={() => dispatch(setHeaderModal(clash ? REMOTE_OPTIONS : GENERAL_SETTINGS))}
+        onPress={() => dispatch(setHeaderModal(clash ? SEND_TO : GENERAL_SETTINGS))}
         style={[
           styles.banner,
           {

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Animated, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLANK_SPACE, iconWords } from '../catalogue';
+import { BLANK_SPACE, keyWords } from '../catalogue';
 import { useAppSelector } from '../core/hooks';
 import { selectButton, selectEditing, selectIsCapturingButton } from '../core/selectors';
 import type { ButtonId } from '../core/types';
@@ -10,9 +10,10 @@ import { Icon, StoredIcon } from '../platform/icons';
 import { darken } from '../theme/colour';
 import { BUTTON_RADIUS } from '../theme/platform';
 import { EditBadge } from './EditBadge';
+import { focusTargetRef, noteOpener } from './focusMoves';
 import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
 import { useMacroRun } from './useMacroRun';
-import { usePressSink } from './usePressSink';
+import { usePressFace } from './usePressFace';
 import { usePulse } from './usePulse';
 import { useResultFlash } from './useResultFlash';
 
@@ -35,13 +36,15 @@ export type RemoteButtonProps = {
   onPressOut?: (id: ButtonId) => void;
   status?: CaptureStatus;
   onStatusChangeEnd?: () => void;
+  /** The panel's type, whose words for an icon a reader hears (the Arrow Pad's "OK"). */
+  panelType?: string;
 };
 
 const FACE_MARGIN = 15;
 const SHADOW_DROP = 3;
 const SHADOW_DARKEN = 15;
 const BADGE_INSET = 8;
-/** The kit's highlight: content at this opacity over the icon colour while held. */
+/** The pressed face: content at this opacity over the held colour. */
 const HELD_OPACITY = 0.85;
 
 function RemoteButtonView({
@@ -54,6 +57,7 @@ function RemoteButtonView({
   onPressIn,
   onPressOut,
   onStatusChangeEnd,
+  panelType,
 }: RemoteButtonProps) {
   const button = useAppSelector((state) => selectButton(state, id));
   const editing = useAppSelector(selectEditing);
@@ -64,7 +68,7 @@ function RemoteButtonView({
   const pulsing = capturing || macroRunning;
   const { pulseAnim, looping } = usePulse(pulsing);
   const flash = useResultFlash(id, capturing, status, onStatusChangeEnd);
-  const sink = usePressSink();
+  const [pressedDown, face] = usePressFace();
 
   const background = theme.BUTTON_BACKGROUND_COLOR;
   const resultColour = flash.result ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR;
@@ -86,19 +90,23 @@ function RemoteButtonView({
     [flash.value, background, resultColour],
   );
 
-  const press = useCallback(
-    () => (editing ? onEditPress : onPress)?.(id),
-    [editing, id, onEditPress, onPress],
-  );
-  const editPress = useCallback(() => onEditPress?.(id), [id, onEditPress]);
+  const press = useCallback(() => {
+    if (editing) noteOpener(`remote-button-${id}`);
+    face.onPress();
+    (editing ? onEditPress : onPress)?.(id);
+  }, [editing, face, id, onEditPress, onPress]);
+  const editPress = useCallback(() => {
+    noteOpener(`remote-button-${id}`);
+    onEditPress?.(id);
+  }, [id, onEditPress]);
   const pressIn = useCallback(() => {
-    sink.onPressIn();
+    face.onPressIn();
     onPressIn?.(id);
-  }, [sink, onPressIn, id]);
+  }, [face, onPressIn, id]);
   const pressOut = useCallback(() => {
-    sink.onPressOut();
+    face.onPressOut();
     onPressOut?.(id);
-  }, [sink, onPressOut, id]);
+  }, [face, onPressOut, id]);
 
   if (!button) return null;
   const { icon, title } = button;
@@ -119,7 +127,7 @@ function RemoteButtonView({
           styles.face,
           faceFrame,
           !blank && { backgroundColor: background },
-          { transform: [{ translateY: sink.translateY }] },
+          { transform: [{ translateY: face.translateY }] },
         ]}
       >
         {!blank && looping && (
@@ -138,20 +146,27 @@ function RemoteButtonView({
             style={[StyleSheet.absoluteFill, { backgroundColor: statusColour }]}
           />
         )}
-        <TouchableHighlight
+        <Pressable
+          ref={focusTargetRef(`remote-button-${id}`)}
           testID={`remote-button-${id}`}
           // A blank cell keeps its place and its touches, but there is nothing there to reach.
           {...(blank
             ? HIDDEN_FROM_READERS
-            : { accessibilityRole: 'button', accessibilityLabel: labelOf(button) })}
-          underlayColor={theme.BUTTON_HELD_COLOR}
-          activeOpacity={HELD_OPACITY}
+            : { accessibilityRole: 'button', accessibilityLabel: labelOf(button, panelType) })}
           onPressIn={pressIn}
           onPressOut={pressOut}
           onPress={press}
-          style={[styles.touchArea, { borderRadius: BUTTON_RADIUS }, blank && styles.invisible]}
+          style={[
+            styles.touchArea,
+            { borderRadius: BUTTON_RADIUS },
+            pressedDown && { backgroundColor: theme.BUTTON_HELD_COLOR },
+            blank && styles.invisible,
+          ]}
         >
-          <View testID={`remote-button-content-${id}`} style={styles.content}>
+          <View
+            testID={`remote-button-content-${id}`}
+            style={[styles.content, pressedDown && styles.heldContent]}
+          >
             {blank ? (
               <Icon name="checkbox-blank-outline" size={iconSize} color={theme.BUTTON_ICON_COLOR} />
             ) : (
@@ -169,12 +184,12 @@ function RemoteButtonView({
               </Text>
             )}
           </View>
-        </TouchableHighlight>
+        </Pressable>
       </Animated.View>
       {editing && (
         <EditBadge
           testID={`edit-badge-${id}`}
-          label={`Edit ${labelOf(button)}`}
+          label={`Edit ${labelOf(button, panelType)}`}
           onPress={editPress}
           style={styles.badge}
         />
@@ -184,8 +199,8 @@ function RemoteButtonView({
 }
 
 /** A title the person gave wins; else the icon's words, so a reader never hears a font name. */
-function labelOf({ title, icon }: { title: string; icon: string }): string {
-  return title || iconWords(icon) || NO_NAME;
+function labelOf({ title, icon }: { title: string; icon: string }, panelType?: string): string {
+  return title || keyWords(panelType, icon) || NO_NAME;
 }
 
 const NO_NAME = 'Button without icon or label';
@@ -202,10 +217,12 @@ const styles = StyleSheet.create({
     right: FACE_MARGIN,
   },
   face: { margin: FACE_MARGIN, overflow: 'hidden' },
-  touchArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // A long press picks the button, never its label's text.
+  touchArea: { flex: 1, justifyContent: 'center', alignItems: 'center', userSelect: 'none' },
   invisible: { opacity: 0 },
   hidden: { display: 'none' },
   content: { alignItems: 'center', alignSelf: 'stretch' },
+  heldContent: { opacity: HELD_OPACITY },
   title: {
     alignSelf: 'stretch',
     textAlign: 'center',

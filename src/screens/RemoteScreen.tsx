@@ -21,6 +21,7 @@ import { EditButtonModal } from './modals/EditButtonModal';
 import { headerModals } from './modals/headerModals';
 import type { PageNavigation, PageRoute } from './pageRoute';
 import { PanelList } from './PanelList';
+import { useBehindDialog } from './useBehindDialog';
 import { usePublishedParams } from './usePublishedParams';
 
 export type RemoteScreenProps = { route: PageRoute; navigation: PageNavigation };
@@ -39,6 +40,7 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
   const [editingButtonId, setEditingButtonId] = useState<ButtonId | undefined>(undefined);
 
   usePublishedParams(route, navigation, remote?.title, dragging);
+  const behindDialog = useBehindDialog();
 
   // Sees the start of every touch on the page without claiming it, so the touch still
   // reaches its target. Read from the store at the touch, so the page never redraws for it.
@@ -78,6 +80,7 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
       <View
         style={[styles.fill, { backgroundColor: theme.REMOTE_BACKGROUND_COLOR }]}
         onStartShouldSetResponderCapture={dismissAll}
+        {...behindDialog}
       >
         <PanelList remoteId={remoteId} panelIds={remote.panels} onEditPress={onEditPress} />
         <FloatingButtons onAddPanel={showAddPanelModal} />

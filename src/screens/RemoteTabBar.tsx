@@ -8,6 +8,8 @@ import { useTheme } from '../core/useTheme';
 import { isIPhoneX } from '../theme/platform';
 import type { SwipeLanding } from './swipeLanding';
 import { TabKeys } from './TabKeys';
+import { useBehindDialog } from './useBehindDialog';
+import { useRemoteRequests } from './useRemoteRequests';
 import { useSwipeLanding } from './useSwipeLanding';
 
 type RemoteTabBarProps = MaterialTopTabBarProps & { landing: SwipeLanding };
@@ -18,7 +20,9 @@ type RemoteTabBarProps = MaterialTopTabBarProps & { landing: SwipeLanding };
  */
 export function RemoteTabBar({ landing, ...props }: RemoteTabBarProps) {
   const theme = useTheme();
+  const behindDialog = useBehindDialog();
   const { state, navigation } = props;
+  useRemoteRequests(state, navigation);
   useSwipeLanding(landing, props.position, (index) => {
     const route = state.routes[index];
     if (!route || index === state.index) return;
@@ -44,7 +48,7 @@ export function RemoteTabBar({ landing, ...props }: RemoteTabBarProps) {
     ]),
   );
   return (
-    <TabKeys>
+    <TabKeys {...behindDialog}>
       <MaterialTopTabBar {...props} descriptors={descriptors} />
     </TabKeys>
   );

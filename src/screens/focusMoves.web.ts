@@ -3,6 +3,9 @@ import type { View } from 'react-native';
 import { isFocusable, isTabbable } from 'tabbable';
 
 const FIELDS = 'input,textarea,[contenteditable="true"]';
+/** Fields of one line, where Enter means "done" as a dialog's Ok does. */
+const LINE_FIELDS = 'input:not([type="checkbox"]):not([type="radio"])';
+const OK = '[data-testid="modal-button-Ok"]';
 /** A menu item's menu is closed by the time its dialog closes: its button stands in for it. */
 const STAND_INS: readonly [prefix: string, standIn: string][] = [
   ['menu-item-', 'header-menu-button'],
@@ -33,6 +36,14 @@ function focusIsPlaced(): boolean {
   const current = document.activeElement;
   return Boolean(current && current !== document.body && current.isConnected);
 }
+
+/** The web finds controls in the page itself: nothing to keep. */
+export function focusTargetRef(_testID: string): undefined {
+  return undefined;
+}
+
+/** The web knows what had focus when a dialog opens: nothing to note. */
+export function noteOpener(_testID: string): void {}
 
 /** Moves keyboard focus (and so the reader's) to `node`. */
 export function takeFocus(node: View | null): void {
@@ -72,6 +83,19 @@ export function onEscapeKey(handler: () => void): () => void {
   return () => document.removeEventListener('keydown', onKeyDown);
 }
 
+/** Ctrl+Z (Cmd+Z on a Mac) outside a text field, which keeps its own undo. */
+export function onUndoKey(handler: () => void): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key.toLowerCase() !== 'z' || !(event.ctrlKey || event.metaKey)) return;
+    if (event.shiftKey || event.altKey || event.defaultPrevented) return;
+    if (event.target instanceof HTMLElement && event.target.matches(FIELDS)) return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}
+
 /**
  * The dialog takes focus when it opens, Tab and Shift+Tab go round its own controls only, and
  * when it closes focus goes back to what opened it: the very element, or the one drawn again
@@ -103,7 +127,9 @@ export function holdFocusWithin(panel: View | null): () => void {
   trap.activate();
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && trap.active && !trap.paused) escapeFromField(frame, event);
+    if (!trap.active || trap.paused) return;
+    if (event.key === 'Escape') escapeFromField(frame, event);
+    if (event.key === 'Enter') enterInField(frame, event);
   };
   document.addEventListener('keydown', onKeyDown, true);
 
@@ -124,6 +150,20 @@ function escapeFromField(frame: HTMLElement, event: KeyboardEvent): void {
   frame.dispatchEvent(
     new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
   );
+}
+
+/** Enter in a one-line field of the dialog does what its Ok does. */
+function enterInField(frame: HTMLElement, event: KeyboardEvent): void {
+  const field = event.target;
+  if (!(field instanceof HTMLElement) || !field.matches(LINE_FIELDS) || !frame.contains(field)) {
+    return;
+  }
+  if (event.shiftKey || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return;
+  const ok = frame.querySelector<HTMLElement>(OK);
+  if (!ok) return;
+  event.preventDefault();
+  event.stopPropagation();
+  ok.click();
 }
 
 function returnTarget(opener: HTMLElement | null, openerId: string | null): HTMLElement | null {

@@ -92,24 +92,40 @@ describe('the icon picker', () => {
 });
 
 describe('the parked menu', () => {
-  it('is out of reach while closed; opened, its items are reachable and the first takes focus', async () => {
+  it('is out of reach while closed; opened, its first item is its Tab stop and takes focus', async () => {
     const moves = readerFocusMoves();
     const { store } = await renderWithStore(<HeaderMenu />, tree());
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
     const parked = screen.getAllByTestId(/^menu-item-/, HIDDEN_TOO);
-    expect(parked.map((item) => item.props.focusable)).toEqual([false, false, false, false, false]);
+    expect(parked.map((item) => item.props.focusable)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(moves()).toEqual([]);
 
     act(() => void store.dispatch(setHeaderMenu(true)));
     const items = screen.getAllByRole('menuitem');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       'Edit',
+      'Send to…',
       'Share',
       'Add Remote',
       'Delete Remote',
       'Settings',
     ]);
-    expect(items.every((item) => item.props.focusable)).toBe(true);
+    // One Tab stop, the first item; the arrows reach the others.
+    expect(items.map((item) => item.props.focusable)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(moves()).toEqual([['menu-item-Edit', 'focus']]);
 
     // Closing moves nothing on a phone: where the reader is cannot be asked there.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { gotoInstructionStep } from '../core/actionCreators';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { selectDialogOrMenuOpen, selectInstructionStep } from '../core/selectors';
+import { PAGE_START, focusSoon } from '../platform/focus';
 import { iPhoneXOffset } from '../theme/platform';
 import { InstructionBox } from './InstructionBox';
 import { instructionSteps, stepAt } from './instructionSteps';
@@ -24,6 +25,11 @@ export function InstructionsOverlay(): JSX.Element | null {
   const step = stepAt(index);
   if (!step || covered) return null;
   const isLast = index === instructionSteps.length - 1;
+  // The End control goes with the guide: focus goes on to the page.
+  const end = () => {
+    dispatch(gotoInstructionStep(-1));
+    focusSoon(PAGE_START);
+  };
 
   return (
     <View testID="instructions-overlay" style={styles.overlay}>
@@ -32,7 +38,7 @@ export function InstructionsOverlay(): JSX.Element | null {
         <InstructionBox
           text={step.text}
           button={step.button}
-          onEnd={() => dispatch(gotoInstructionStep(-1))}
+          onEnd={end}
           onNext={isLast ? undefined : () => dispatch(gotoStep(index + 1))}
         />
         {step.arrow.position === 'below' && <StepArrow arrow={step.arrow} />}

@@ -46,6 +46,9 @@ const lines = () => [
     .map((control) => String(control.props.testID).replace(/^identify-/, '')),
 ];
 
+/** The name a swatch shows under itself and a reader hears. */
+const shown = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+
 describe('the settings dialog', () => {
   it.each([
     [[], ['0 vantrels connected:']],
@@ -146,16 +149,17 @@ describe('the settings dialog', () => {
 
     it('name each theme to screen readers, in the order of the list, as one choice', async () => {
       await open(settingsTree({}, 'contrast'));
-      expect(named()).toEqual(list.map((name) => `${name} theme`));
+      expect(named()).toEqual(list.map((name) => `${shown(name)} theme`));
       expect(named()).toHaveLength(7);
       expect(screen.getByLabelText('Theme').props.accessibilityRole).toBe('radiogroup');
-      expect(checked()).toEqual(['contrast theme']);
+      expect(checked()).toEqual(['Contrast theme']);
     });
 
     it.each(list)('pressing "%s" checks it alone', async (name) => {
       await open();
-      fireEvent.press(screen.getByRole('radio', { name: `${name} theme` }));
-      expect(checked()).toEqual([`${name} theme`]);
+      fireEvent.press(screen.getByRole('radio', { name: `${shown(name)} theme` }));
+      expect(checked()).toEqual([`${shown(name)} theme`]);
+      expect(screen.getByTestId(`theme-name-${name}`)).toHaveTextContent(shown(name));
     });
   });
 

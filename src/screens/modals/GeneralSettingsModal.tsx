@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectThemeKey } from '../../core/selectors';
 import { useTheme } from '../../core/useTheme';
 import { list } from '../../theme/themes';
+import { groupKeys } from '../groupKeys';
 import { BackupSection } from './BackupSection';
 import { ConnectedDevices } from './ConnectedDevices';
 import { FramedButton } from './FramedButton';
@@ -15,6 +16,8 @@ import { ScanNetworkButton } from './ScanNetworkButton';
 import { TestingModeRow } from './TestingModeRow';
 import { ThemeSample } from './ThemeSample';
 import { useCloseHeaderDialog } from './useCloseHeaderDialog';
+
+const RADIOS = groupKeys({ role: 'radio', choose: true });
 
 /** Devices, scan, testing mode, theme and the tutorial; each control acts at once. */
 export function GeneralSettingsModal({ onSubmit }: { onSubmit?: () => void }) {
@@ -42,12 +45,17 @@ export function GeneralSettingsModal({ onSubmit }: { onSubmit?: () => void }) {
       <ScanNetworkButton />
       <TestingModeRow />
       <Text style={[styles.heading, { color: theme.TEXT_COLOR_DARK }]}>Theme</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Theme">
-        {list.map((name) => (
+      <View accessibilityRole="radiogroup" accessibilityLabel="Theme" {...RADIOS}>
+        {list.map((name, index) => (
           <ThemeSample
             key={name}
             name={name}
             selected={name === selectedTheme}
+            tabStop={
+              (list as readonly string[]).includes(selectedTheme)
+                ? name === selectedTheme
+                : index === 0
+            }
             onSelect={chooseTheme}
           />
         ))}

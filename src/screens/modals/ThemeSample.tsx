@@ -1,30 +1,48 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { wordsFromName } from '../../catalogue';
 import { useTheme } from '../../core/useTheme';
 import { BUTTON_RADIUS } from '../../theme/platform';
 import { themeFor, type ThemeName } from '../../theme/themes';
 
-type ThemeSampleProps = { name: ThemeName; selected: boolean; onSelect: (name: ThemeName) => void };
+type ThemeSampleProps = {
+  name: ThemeName;
+  selected: boolean;
+  /** The one option of the group Tab reaches; the arrows reach the others. */
+  tabStop: boolean;
+  onSelect: (name: ThemeName) => void;
+};
 
 const SAMPLE_BUTTONS = 3;
 
-/** A theme drawn in its own colours; only the mark of the chosen one is the current theme's. */
-export function ThemeSample({ name, selected, onSelect }: ThemeSampleProps) {
+/**
+ * A theme drawn in its own colours under its name; only the mark of the chosen one and the
+ * name are the current theme's.
+ */
+export function ThemeSample({ name, selected, tabStop, onSelect }: ThemeSampleProps) {
   const current = useTheme();
   const own = themeFor(name);
+  const shownName = wordsFromName(name);
   return (
     <Pressable
       testID={`theme-option-${name}`}
       // One choice of several, announced as such; the web reads only the aria form.
       accessibilityRole="radio"
-      accessibilityLabel={`${name} theme`}
+      accessibilityLabel={`${shownName} theme`}
       aria-checked={selected}
+      focusable={tabStop}
       onPress={() => onSelect(name)}
       style={[
         styles.option,
         selected && { backgroundColor: current.OPTION_SELECTED_BACKGROUND_COLOR },
       ]}
     >
+      <Text
+        testID={`theme-name-${name}`}
+        style={[styles.name, { color: current.MODAL_TEXT_COLOR }]}
+      >
+        {shownName}
+      </Text>
       <View
         testID={`theme-sample-${name}`}
         style={[styles.row, { backgroundColor: own.REMOTE_BACKGROUND_COLOR }]}
@@ -50,6 +68,7 @@ const MARK_SIZE = 14;
 
 const styles = StyleSheet.create({
   option: { padding: 8, borderRadius: 3 },
+  name: { fontSize: 15, marginBottom: 4 },
   row: { flexDirection: 'row', padding: 5 },
   button: {
     flex: 1,

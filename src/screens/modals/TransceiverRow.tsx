@@ -38,6 +38,9 @@ export function TransceiverRow({ info, sharedBy = 1 }: TransceiverRowProps) {
     <View testID={`transceiver-${info.address}`} style={styles.row}>
       <View
         testID={`transceiver-dot-${info.address}`}
+        // A label needs a role to be read; the dot is a picture of the state.
+        accessible
+        accessibilityRole="image"
         accessibilityLabel={dotLabel(info.lastPingPassed)}
         style={[
           styles.dot,

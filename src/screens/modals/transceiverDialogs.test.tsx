@@ -10,6 +10,7 @@ import { setFetch } from '../../platform/http';
 import { themes } from '../../theme/themes';
 import { GeneralSettingsModal } from './GeneralSettingsModal';
 import { RemoteOptionsModal } from './RemoteOptionsModal';
+import { SendToModal } from './SendToModal';
 
 const HALL = '10.0.0.7';
 const ODD = '10.0.0.8:8301';
@@ -18,10 +19,7 @@ const CELLAR = '10.0.0.10';
 const GONE = '10.0.0.11';
 const AT = new Date(2026, 0, 2, 9, 30, 15).getTime();
 
-function homeTree(
-  modal: 'GENERAL_SETTINGS' | 'REMOTE_OPTIONS',
-  sendTo?: TransceiverRef[],
-): RootState {
+function homeTree(modal: 'GENERAL_SETTINGS' | 'SEND_TO', sendTo?: TransceiverRef[]): RootState {
   const tree = buildTree([{ title: 'TV', sendTo }]);
   return {
     ...tree,
@@ -89,17 +87,23 @@ const checked = () =>
     .queryAllByRole('checkbox', { checked: true })
     .map((option) => option.props.accessibilityLabel as string);
 
-describe('"Send to" in the remote options dialog', () => {
+describe('the "Send to…" dialog', () => {
+  it('is where the choice lives: the remote icon dialog offers icons alone', async () => {
+    await renderWithStore(<RemoteOptionsModal />, homeTree('SEND_TO'));
+    expect(screen.getByTestId('remote-options-modal')).toBeTruthy();
+    expect(screen.queryByTestId('send-to')).toBeNull();
+  });
+
   it('is "All transceivers" by default, and Ok then leaves the remote as it was', async () => {
-    const tree = homeTree('REMOTE_OPTIONS');
-    const { store } = await renderWithStore(<RemoteOptionsModal />, tree);
+    const tree = homeTree('SEND_TO');
+    const { store } = await renderWithStore(<SendToModal />, tree);
     expect(checked()).toEqual(['All transceivers']);
     fireEvent.press(screen.getByTestId('modal-button-Ok'));
     expect(store.getState().remotes['remote-1']).toEqual(tree.remotes['remote-1']);
   });
 
   it('stores a chosen set on Ok, by name, by address where there is none', async () => {
-    const { store } = await renderWithStore(<RemoteOptionsModal />, homeTree('REMOTE_OPTIONS'));
+    const { store } = await renderWithStore(<SendToModal />, homeTree('SEND_TO'));
     fireEvent.press(screen.getByTestId(`send-to-${HALL}`));
     fireEvent.press(screen.getByTestId(`send-to-${BY_HAND}`));
     expect(checked()).toEqual([`Hall, ${HALL}`, BY_HAND]);
@@ -112,8 +116,8 @@ describe('"Send to" in the remote options dialog', () => {
   });
 
   it('keeps a chosen one that is not known now, so it can be unchosen; none left is all', async () => {
-    const tree = homeTree('REMOTE_OPTIONS', [{ name: 'Garage' }]);
-    const { store } = await renderWithStore(<RemoteOptionsModal />, tree);
+    const tree = homeTree('SEND_TO', [{ name: 'Garage' }]);
+    const { store } = await renderWithStore(<SendToModal />, tree);
     expect(checked()).toEqual(['Garage, not connected']);
     fireEvent.press(screen.getByTestId('send-to-name-Garage'));
     expect(checked()).toEqual(['All transceivers']);
@@ -122,8 +126,8 @@ describe('"Send to" in the remote options dialog', () => {
   });
 
   it('stores nothing on Cancel', async () => {
-    const tree = homeTree('REMOTE_OPTIONS', [{ name: 'Hall' }]);
-    const { store } = await renderWithStore(<RemoteOptionsModal />, tree);
+    const tree = homeTree('SEND_TO', [{ name: 'Hall' }]);
+    const { store } = await renderWithStore(<SendToModal />, tree);
     fireEvent.press(screen.getByTestId('send-to-all'));
     act(() => fireEvent.press(screen.getByTestId('modal-button-Cancel')));
     expect(sendToOf(store.getState())).toEqual([{ name: 'Hall' }]);
@@ -132,7 +136,7 @@ describe('"Send to" in the remote options dialog', () => {
 
 describe('two transceivers with one name', () => {
   const STRANGER = '10.0.0.12';
-  function clashTree(modal: 'GENERAL_SETTINGS' | 'REMOTE_OPTIONS', sendTo?: TransceiverRef[]) {
+  function clashTree(modal: 'GENERAL_SETTINGS' | 'SEND_TO', sendTo?: TransceiverRef[]) {
     const tree = homeTree(modal, sendTo);
     const { transceivers } = tree.network;
     return {
@@ -161,10 +165,7 @@ describe('two transceivers with one name', () => {
     ['remembered at neither', [{ name: 'Hall', address: GONE }], ['Hall, choose one of them']],
     ['remembered at one of them', [{ name: 'Hall', address: HALL }], [`Hall, ${HALL}`]],
   ])('%s: the choice shows so, and picking one remembers it', async (_case, sendTo, before) => {
-    const { store } = await renderWithStore(
-      <RemoteOptionsModal />,
-      clashTree('REMOTE_OPTIONS', sendTo),
-    );
+    const { store } = await renderWithStore(<SendToModal />, clashTree('SEND_TO', sendTo));
     expect(checked()).toEqual(before);
     if (before[0] === `Hall, ${HALL}`) fireEvent.press(screen.getByTestId(`send-to-${HALL}`));
     fireEvent.press(screen.getByTestId(`send-to-${STRANGER}`));
@@ -175,8 +176,8 @@ describe('two transceivers with one name', () => {
 
   it('a choice by name made before addresses were kept remembers its address once changed', async () => {
     const { store } = await renderWithStore(
-      <RemoteOptionsModal />,
-      homeTree('REMOTE_OPTIONS', [{ name: 'Hall' }]),
+      <SendToModal />,
+      homeTree('SEND_TO', [{ name: 'Hall' }]),
     );
     fireEvent.press(screen.getByTestId(`send-to-${CELLAR}`));
     fireEvent.press(screen.getByTestId('modal-button-Ok'));
