@@ -6,6 +6,8 @@ import { NoAnswerNote } from '../screens/NoAnswerNote';
 import { NoDeviceBanner } from '../screens/NoDeviceBanner';
 import { NotKeptNotice } from '../screens/NotKeptNotice';
 import { OpenElsewhereCover } from '../screens/OpenElsewhereCover';
+import { PressLinkListener } from '../screens/PressLinkListener';
+import { PressLinkNote } from '../screens/PressLinkNote';
 import { UndoBar } from '../screens/UndoBar';
 import { UndoProvider } from '../screens/UndoProvider';
 import { ShareLinkListener } from '../sharing';
@@ -23,10 +25,12 @@ export function MainTree() {
         <NavigationShell />
         <HeaderMenu />
         <ShareLinkListener />
+        <PressLinkListener />
         <InstructionsOverlay />
         <NoDeviceBanner />
         <UndoBar selectGuideTop={selectGuideTopAtBottom} />
         <NoAnswerNote selectGuideTop={selectGuideTopAtBottom} />
+        <PressLinkNote />
         <NotKeptNotice />
         <OpenElsewhereCover />
       </UndoProvider>

@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-
-import { failedPresses, macroRecording, sendsNowhere, type FailedPress } from '../devicelink';
+import { failedPresses, macroRecording, sendsNowhere } from '../devicelink';
 import { useAppSelector } from '../core/hooks';
 import { useRunState } from '../core/runState';
 import {
@@ -12,14 +9,13 @@ import {
 } from '../core/selectors';
 import type { RootState } from '../core/types';
 import { useTheme } from '../core/useTheme';
-import { BUTTON_RADIUS } from '../theme/platform';
+import { TimedNote, useLatestNote } from './TimedNote';
 import { undoBarBottom } from './undoBarPlacement';
 import { usePendingUndo } from './UndoProvider';
 
 /** Long enough to read a short line, short enough not to outstay the press. */
 export const NO_ANSWER_SHOWN_FOR = 4000;
 
-const WHITE = '#fff';
 /** The undo bar's or the macro recording bar's height and a gap: the note goes above either. */
 const BAR_LIFT = 47 + 8;
 
@@ -35,29 +31,13 @@ const selectBannerShown = (state: RootState): boolean =>
   selectVantrelCount(state) === 0 || sendsNowhere(state, selectCurrentRemoteId(state));
 
 /**
- * The latest press that reached nothing, until its time is up or a press reaches something. One
- * from before the note was drawn has had its time.
- */
-function useShownFailure(): FailedPress | null {
-  const failed = useRunState(failedPresses, (press) => press);
-  const [expired, setExpired] = useState(failedPresses.get);
-  useEffect(() => {
-    if (failed === null || failed === expired) return undefined;
-    // A live region reads it elsewhere; iOS has none.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(failed.note);
-    const timer = setTimeout(() => setExpired(failed), NO_ANSWER_SHOWN_FOR);
-    return () => clearTimeout(timer);
-  }, [failed, expired]);
-  return failed === expired ? null : failed;
-}
-
-/**
  * "Living room did not answer": for a few seconds after a press that reached no transceiver,
  * above the tab bar and whatever else holds the bottom; touches pass through it.
  */
 export function NoAnswerNote({ selectGuideTop = noGuide }: NoAnswerNoteProps) {
   const theme = useTheme();
-  const failed = useShownFailure();
+  // Until its time is up or a press reaches something.
+  const failed = useLatestNote(failedPresses, NO_ANSWER_SHOWN_FOR);
   const { pending } = usePendingUndo();
   const recording = useRunState(macroRecording, (current) => current !== null);
   const dialogOpen = useAppSelector(selectDialogOpen);
@@ -69,27 +49,11 @@ export function NoAnswerNote({ selectGuideTop = noGuide }: NoAnswerNoteProps) {
   const below = undoBarBottom({ bannerShown, floatingButtonsShown, guideTop });
   const bottom = below + (pending || recording ? BAR_LIFT : 0);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <View
-        testID="no-answer-note"
-        role="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.note, { bottom, backgroundColor: theme.STATUS_BAD_COLOR }]}
-      >
-        <Text style={styles.text}>{failed.note}</Text>
-      </View>
-    </View>
+    <TimedNote
+      testID="no-answer-note"
+      role="alert"
+      text={failed.note}
+      style={{ bottom, backgroundColor: theme.STATUS_BAD_COLOR }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  note: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    borderRadius: BUTTON_RADIUS,
-  },
-  text: { color: WHITE, fontSize: 14 },
-});

@@ -14,12 +14,13 @@ import { IconPicker } from './IconPicker';
 import { MacroSection } from './MacroSection';
 import { ModalButton } from './ModalButton';
 import { ModalFrame } from './ModalFrame';
+import { PressLinkSection } from './PressLinkSection';
 import { RepeatSwitchRow } from './RepeatSwitchRow';
 import { useDialogBackKey } from './useDialogBackKey';
 
 type EditButtonModalProps = { buttonId: ButtonId; onSubmit: () => void };
 
-/** A button's label, icon and repeat; nothing is stored before Ok. */
+/** A button's label, icon and repeat, stored on Ok; and its press link, which acts at once. */
 export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
@@ -92,6 +93,7 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
         onRecord={record}
         onClear={() => setCleared(true)}
       />
+      <PressLinkSection buttonId={buttonId} />
       <IconPicker selectedIcon={selectedIcon} onSelect={setPicked} />
       <BlankSpaceOption selected={selectedIcon === BLANK_SPACE} onSelect={setPicked} />
     </ModalFrame>
