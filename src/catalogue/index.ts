@@ -25,3 +25,4 @@ export { flattenIcons, getPanelType, isRowKind, panelTypes, type PanelType } fro
 export { iconCategories, type IconCategory } from './icons';
 export { HOLD_REPEAT, repeatsWhenHeld } from './repeat';
 export { hasIconWords, iconWords, keyWords, wordsFromName } from './iconWords';
+export { pinToAppIcon, type PinResult } from './pressLinkEdits';
