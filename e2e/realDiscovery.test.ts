@@ -24,7 +24,8 @@ inNamespace(
     expect(result.address).toMatch(/^10\.99\.0\.2:\d+$/);
     expect(result.requests).toContainEqual(expect.stringMatching(/^\/send\?/));
     // Every stream the app opened and left was ended on the bridge, and its browse with it.
-    expect(result.browses.stopped).toBe(result.browses.started);
+    expect(result.browses).toEqual({ ended: expect.any(Number), open: 0 });
+    expect(result.browses.ended).toBeGreaterThan(0);
   },
   70000,
 );

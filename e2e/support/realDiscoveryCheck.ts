@@ -25,15 +25,12 @@ const STORED = {
 const [shotsFolder] = process.argv.slice(2);
 
 async function main(): Promise<void> {
-  const browses = { started: 0, stopped: 0 };
+  const browses = { ended: 0, open: 0 };
   const [site, browser] = await Promise.all([serveFolder(WEB_DIST), launchBrowser()]);
   const bridge = await startDnssdBridge({
     backend: 'mdns',
     webAppOrigins: [site.url],
-    log: (line) => {
-      if (/^browse .* started$/.test(line)) browses.started += 1;
-      if (/^browse .* stopped$/.test(line)) browses.stopped += 1;
-    },
+    onBrowseEnded: () => (browses.ended += 1),
   });
   const page = await openApp(
     browser,
@@ -42,7 +39,7 @@ async function main(): Promise<void> {
     { prepare: (context) => routeTools(context, { bridge: bridge.url }) },
   );
   // The first scan, at the start, meets an empty network; the app ends its stream.
-  await readEventually(() => browses.stopped, 1, 10000);
+  await readEventually(() => browses.ended, 1, 10000);
   await page.getByTestId('no-device-banner').waitFor();
   const sim = await startVantrelSim({ host: '10.99.0.2', port: 0, advertise: true, name: NAME });
 
@@ -61,7 +58,7 @@ async function main(): Promise<void> {
   await page.getByTestId('remote-button-on').click();
   await readEventually(() => sim.device.paths().includes('/send'), true);
   await page.context().close();
-  await readEventually(() => browses.stopped, browses.started, 5000);
+  browses.open = await readEventually(() => bridge.openBrowses(), 0, 5000);
 
   console.log(JSON.stringify({ lines, address: sim.address, requests: sim.requests, browses }));
   await Promise.all([browser.close(), site.close(), bridge.close(), sim.close()]);

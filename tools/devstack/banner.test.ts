@@ -23,6 +23,18 @@ describe('what npm start says about itself', () => {
     expect(stoppedLine(simulators)).toBe(line);
   });
 
+  it.each([
+    [
+      false,
+      /the app's warnings and errors are logged\nbelow; the app's actions stay in the browser's console \(npm start -- --actions/,
+    ],
+    [true, /The app's console and the tools' requests are logged below\./],
+  ])('with --actions %s, says what the lines below it are', (actions, said) => {
+    const block = runningBanner({ ...STACK, actions });
+    expect(block).toMatch(said);
+    expect(block).toContain('Press Ctrl+C to stop.');
+  });
+
   it('says in the block when the app did not build, and nothing when it did', () => {
     const failed = runningBanner({
       ...STACK,

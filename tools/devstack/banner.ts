@@ -5,6 +5,8 @@ import type { BundleOutcome } from './firstBundle';
 export type RunningStack = {
   appUrl: string;
   real: boolean;
+  /** Whether the app's action lines come to the terminal (npm start -- --actions). */
+  actions?: boolean;
   simulatorUrls: string[];
   bridgeUrl: string;
   linkServiceUrl: string;
@@ -36,7 +38,13 @@ export function runningBanner(stack: RunningStack): string {
     row('Link service', stack.linkServiceUrl),
     '',
     ...bundle,
-    "Press Ctrl+C to stop. The app's console and the tools' requests are logged below.",
+    ...(stack.actions
+      ? ["Press Ctrl+C to stop. The app's console and the tools' requests are logged below."]
+      : [
+          "Press Ctrl+C to stop. The tools' requests and the app's warnings and errors are logged",
+          "below; the app's actions stay in the browser's console (npm start -- --actions shows",
+          'them here too).',
+        ]),
     '',
   ].join('\n');
 }

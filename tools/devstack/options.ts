@@ -1,8 +1,12 @@
-// npm start's options: which ports to use, and simulated or real discovery.
+// npm start's options: which ports to use, simulated or real discovery, and whether the app's
+// action lines come to the terminal.
 import { parseArgs } from 'node:util';
 
 export type StartOptions = {
   real: boolean;
+  /** The app's action lines in the terminal too, not only in the browser's console. */
+  actions: boolean;
+  help: boolean;
   ports: { web: number; bridge: number; linkService: number; simulators: number[] };
 };
 
@@ -14,7 +18,21 @@ export const DEFAULT_PORTS: StartOptions['ports'] = {
 };
 
 export const USAGE =
-  'npm start -- [--real] [--web-port PORT] [--bridge-port PORT] [--link-port PORT] [--sim-port PORT --sim-port PORT]';
+  'npm start -- [--real] [--actions] [--web-port PORT] [--bridge-port PORT] [--link-port PORT] [--sim-port PORT --sim-port PORT]';
+
+export const HELP = `Usage: ${USAGE}
+
+The web app, two simulated Vantrels, the discovery bridge and the link service.
+
+  --real              browse real mDNS on the local network and start no simulated Vantrels
+  --actions           show the app's action lines here too (each action and what it changed);
+                      without it they stay in the browser's console, and errors and warnings
+                      are shown here either way
+  --web-port PORT     the web app's dev server (${DEFAULT_PORTS.web})
+  --bridge-port PORT  the discovery bridge (${DEFAULT_PORTS.bridge})
+  --link-port PORT    the link service (${DEFAULT_PORTS.linkService})
+  --sim-port PORT     a simulated Vantrel, once for each (${DEFAULT_PORTS.simulators.join(' and ')})
+  --help              this help`;
 
 function port(option: string, text: string): number {
   const value = Number(text);
@@ -31,6 +49,8 @@ export function parseStartOptions(argv: string[]): StartOptions {
       args: argv,
       options: {
         real: { type: 'boolean', default: false },
+        actions: { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
         'web-port': { type: 'string' },
         'bridge-port': { type: 'string' },
         'link-port': { type: 'string' },
@@ -55,5 +75,10 @@ export function parseStartOptions(argv: string[]): StartOptions {
   const twice = all.find((value, index) => all.indexOf(value) !== index);
   if (twice !== undefined)
     throw new Error(`Port ${twice} is chosen for two services. Usage: ${USAGE}`);
-  return { real: parsed.real ?? false, ports };
+  return {
+    real: parsed.real ?? false,
+    actions: parsed.actions ?? false,
+    help: parsed.help ?? false,
+    ports,
+  };
 }

@@ -21,7 +21,10 @@ function isFree({ port, host }: PortClaim): Promise<boolean> {
   });
 }
 
-export function claimsFor({ real, ports }: StartOptions, host: string): PortClaim[] {
+export function claimsFor(
+  { real, ports }: Pick<StartOptions, 'real' | 'ports'>,
+  host: string,
+): PortClaim[] {
   // The simulators' ports are given as a list: choosing one means naming both.
   const simOption = ports.simulators.map(() => '--sim-port PORT').join(' ');
   return [

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import path from 'node:path';
 
+import { HELP } from './options';
 import { findTaken } from './ports';
 
 const root = path.resolve(__dirname, '../..');
@@ -79,6 +80,13 @@ it('refuses a taken port in one line naming the service and the option, and star
   } finally {
     await new Promise((resolve) => held.close(resolve));
   }
+}, 30000);
+
+it('prints its help with --help and starts nothing', async () => {
+  const [web] = await freePorts(1);
+  const result = await run(['--help', '--web-port', String(web)]);
+  expect(result).toEqual({ code: 0, stdout: `${HELP}\n`, stderr: '' });
+  expect(await findTaken([{ port: web, service: '', option: '' }])).toEqual([]);
 }, 30000);
 
 it('builds the app before it says what to open, and on Ctrl+C (pressed twice) names what it stopped', async () => {

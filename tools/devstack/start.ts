@@ -1,6 +1,6 @@
-// npm start [-- --real] [-- --web-port PORT ...]: the web app with two simulated transceivers, the
-// discovery bridge and the link service. --real browses real mDNS on the local network and starts
-// no simulators.
+// npm start [-- --real] [-- --actions] [-- --web-port PORT ...]: the web app with two simulated
+// transceivers, the discovery bridge and the link service. --real browses real mDNS on the local
+// network and starts no simulators; --actions shows the app's action lines too; --help lists them.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -8,7 +8,7 @@ import { startBackends } from './backends';
 import { runningBanner, stoppedLine } from './banner';
 import { copyWithoutNotices } from './expoOutput';
 import { buildFirstBundle, type BundleProgress } from './firstBundle';
-import { parseStartOptions } from './options';
+import { HELP, parseStartOptions } from './options';
 import { claimsFor, describeTaken, findTaken, type PortClaim } from './ports';
 import { createStatusLine } from './statusLine';
 
@@ -34,7 +34,8 @@ function asTakenPort(error: unknown, claims: PortClaim[]): unknown {
 }
 
 async function main(): Promise<void> {
-  const { real, ports } = parseStartOptions(process.argv.slice(2));
+  const { real, actions, help, ports } = parseStartOptions(process.argv.slice(2));
+  if (help) return void console.log(HELP);
   const claims = claimsFor({ real, ports }, HOST);
   const taken = describeTaken(await findTaken(claims));
   if (taken) throw new Error(taken);
@@ -75,8 +76,8 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_LINK_SERVICE_URL: backends.linkService.url,
     },
   });
-  copyWithoutNotices(web.stdout, out);
-  copyWithoutNotices(web.stderr, status.above(process.stderr));
+  copyWithoutNotices(web.stdout, out, { actions });
+  copyWithoutNotices(web.stderr, status.above(process.stderr), { actions });
 
   let ready = false;
   let stopping = false;
@@ -132,6 +133,7 @@ async function main(): Promise<void> {
       bundle,
       appUrl,
       real,
+      actions,
       simulatorUrls: backends.simulators.map((sim) => sim.url),
       bridgeUrl: backends.bridge.url,
       linkServiceUrl: backends.linkService.url,

@@ -44,6 +44,30 @@ describe('the discovery bridge on its simulated network', () => {
     expect(stops()).toBe(1);
   });
 
+  it('tells the terminal of a browse in one line at its end, with what it resolved', async () => {
+    const lines: string[] = [];
+    const own = await startDnssdBridge({ log: (line) => lines.push(line) });
+    try {
+      await fetch(`${own.url}/services`, {
+        method: 'POST',
+        body: JSON.stringify(vantrel('A', '127.0.0.2')),
+      });
+      const { browser, resolved, stops } = browseAt(own.url);
+      browser.scan('http', 'tcp', 'local.');
+      await until(() => resolved.length === 1);
+      expect(own.openBrowses()).toBe(1);
+      browser.stop();
+      await until(() => stops() === 1 && own.openBrowses() === 0);
+      await until(() => lines.length === 2);
+      expect(lines).toEqual([
+        'service "A" registered at 127.0.0.2:80',
+        'browse _http._tcp ended, 1 service resolved',
+      ]);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('forgets a deleted service', async () => {
     await register(vantrel('Living room', '127.0.0.2'));
     const gone = await fetch(`${bridge.url}/services/Living%20room`, { method: 'DELETE' });

@@ -52,6 +52,7 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const origins = originPolicy(options.webAppOrigins);
   const corsFor = (request: FastifyRequest) => origins.headers(request.headers.origin);
+  let browsing = 0;
 
   const app = Fastify({
     serverFactory: (handler) => cappedServer(handler, limits),
@@ -104,13 +105,19 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
       'cache-control': 'no-cache',
     });
     response.write(': browsing\n\n');
-    log(`browse _${type}._${protocol} started`);
+    let resolved = 0;
+    browsing += 1;
     const stop = backend.browse(type, protocol, (service: BridgeService) => {
+      resolved += 1;
       response.write(`event: resolved\ndata: ${JSON.stringify(service)}\n\n`);
     });
     response.on('close', () => {
       stop();
-      log(`browse _${type}._${protocol} stopped`);
+      browsing -= 1;
+      // One line a browse, at its end: the app browses at every scan.
+      log(
+        `browse _${type}._${protocol} ended, ${resolved} service${resolved === 1 ? '' : 's'} resolved`,
+      );
       options.onBrowseEnded?.();
     });
   });
@@ -144,6 +151,8 @@ export async function startDnssdBridge(options: DnssdBridgeOptions = {}) {
     url: `http://${host}:${port}`,
     /** The simulated network, or null with real mDNS. */
     sim,
+    /** How many browse streams are open now. */
+    openBrowses: (): number => browsing,
     /** How many connections are open now, browse streams among them. */
     openConnections: (): Promise<number> =>
       new Promise((resolve, reject) =>

@@ -4,6 +4,16 @@ import { boundedLog } from './boundedLog';
 
 export type SimCode = { type: unknown; value: unknown; length: unknown };
 
+/** A protocol request as the device answered it; `status` null when it was left unanswered. */
+export type AnsweredRequest = {
+  method: string;
+  pathAndQuery: string;
+  path: string;
+  status: number | null;
+  /** The code a /check answered with, when it carried one. */
+  code?: SimCode;
+};
+
 /** A fault switched on for one device; `paths` limits it to some requests (all when absent). */
 export type SimFault = {
   paths?: string[];
@@ -26,8 +36,8 @@ export type SimDeviceOptions = {
   autoCaptureAfterChecks?: number;
   autoCode?: SimCode;
   fault?: SimFault | null;
-  /** Called with each protocol request, for the log a person reads. */
-  onRequest?: (line: string) => void;
+  /** Called with each protocol request and its answer, for the log a person reads. */
+  onRequest?: (request: AnsweredRequest) => void;
   /** How many of the latest requests (and transmitted codes) are kept; 10,000 unless given. */
   logLimit?: number;
   /** ... and in how many bytes, each of the two; 1 MiB unless given. */
@@ -148,16 +158,19 @@ export function createVantrelDevice(options: SimDeviceOptions = {}) {
         return { ...BAD_REQUEST };
       }
       logRequest(pathAndQuery);
-      options.onRequest?.(`${method} ${pathAndQuery}`);
+      const told = { method, pathAndQuery, path: url.pathname };
       const active = fault && (!fault.paths || fault.paths.includes(url.pathname)) ? fault : null;
       if (active?.noAnswer) {
         activity.record(method, url, null);
+        options.onRequest?.({ ...told, status: null });
         return { kind: 'none' };
       }
       const [status, content] =
         method === 'GET' ? protocolAnswer(url.pathname, url.searchParams) : [405, 'GET only'];
       const json = typeof content !== 'string';
       activity.record(method, url, active?.status ?? status);
+      const carried = url.pathname === '/check' && captured && !active ? { code: captured } : {};
+      options.onRequest?.({ ...told, status: active?.status ?? status, ...carried });
       return {
         kind: 'answer',
         status: active?.status ?? status,

@@ -22,7 +22,7 @@ const post = (path: string, body: unknown) =>
 const CODE = { type: 3, value: 551489775, length: 32 };
 
 describe('the simulated transceiver', () => {
-  it('speaks the protocol and logs every request', async () => {
+  it('speaks the protocol and tells the terminal of it, a capture in one line', async () => {
     const answers: [string, number, string][] = [];
     for (const path of ['/marco?blink=1', '/send?length=32&value=255&type=3&blink=0', '/rec']) {
       const answer = await get(path);
@@ -35,8 +35,14 @@ describe('the simulated transceiver', () => {
     await get('/stop');
     expect(await (await get('/check')).json()).toEqual({ type: 0, value: 0, length: 0 });
     expect(sim.device.transmitted).toEqual([{ length: '32', value: '255', type: '3', blink: '0' }]);
-    expect(lines[0]).toBe(`[vantrel ${sim.host}:${sim.port}] GET /marco?blink=1`);
-    expect(lines).toHaveLength(7 + 1); // six protocol requests and the press
+    const label = `[vantrel ${sim.host}:${sim.port}]`;
+    expect(lines).toEqual([
+      `${label} health checks GET /marco?blink=1 answered 200`,
+      `${label} GET /send?length=32&value=255&type=3&blink=0`,
+      `${label} remote button pressed {"type":3,"value":551489775,"length":32}, captured`,
+      `${label} capture: 2 checks, heard {"type":3,"value":551489775,"length":32} (answered at check 2), ended by GET /stop`,
+      `${label} GET /check`,
+    ]);
   });
 
   it('ignores a press while it is not listening, and after /clear', async () => {

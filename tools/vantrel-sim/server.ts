@@ -5,6 +5,7 @@ import { announce, type Announcement } from './announce';
 import { createVantrelDevice, type SimCode, type SimDeviceOptions, type SimFault } from './device';
 import { faultSchema } from './fault';
 import { panelHtml } from './panel';
+import { createTerminalLines } from './terminalLines';
 
 export type VantrelSimOptions = SimDeviceOptions & {
   host?: string;
@@ -12,7 +13,7 @@ export type VantrelSimOptions = SimDeviceOptions & {
   port?: number;
   /** Service name for discovery; made from the address when absent. */
   name?: string;
-  /** Where each request is logged; silent when absent. */
+  /** Where the requests are told, a capture and repeated health checks folded; silent when absent. */
   log?: (line: string) => void;
   /** Advertise by real mDNS (only ever inside a network namespace of its own). */
   advertise?: boolean;
@@ -49,10 +50,8 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let label = `${host}:${options.port ?? 0}`;
   const log = options.log;
-  const device = createVantrelDevice({
-    ...options,
-    onRequest: log && ((line) => log(`[vantrel ${label}] ${line}`)),
-  });
+  const lines = log && createTerminalLines((line) => log(`[vantrel ${label}] ${line}`));
+  const device = createVantrelDevice({ ...options, onRequest: lines?.request });
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
@@ -121,11 +120,7 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
       return text(reply, 400, 'text/plain', 'expected {"type":…,"value":…,"length":…}');
     }
     const captured = device.press(code as SimCode);
-    // As JSON, so no text in a code can reach the terminal as a control sequence.
-    const { type, value, length } = code as SimCode;
-    const shown = JSON.stringify({ type, value, length }).slice(0, 200);
-    const outcome = captured ? 'captured' : 'not listening';
-    log?.(`[vantrel ${label}] remote button pressed ${shown}, ${outcome}`);
+    lines?.pressed(code as SimCode, captured);
     return text(reply, 200, 'application/json', JSON.stringify({ captured }));
   });
   app.post('/_sim/fault', { schema: { body: faultSchema } }, (request, reply) => {
@@ -198,6 +193,7 @@ export async function startVantrelSim(options: VantrelSimOptions = {}) {
 
   await app.listen({ port: options.port ?? 0, host });
   const closeServer = async () => {
+    lines?.close();
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
     await app.close();
