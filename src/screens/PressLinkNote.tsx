@@ -14,7 +14,8 @@ export function PressLinkNote() {
   const theme = useTheme();
   const outcome = useLatestNote(linkNotes, PRESS_LINK_NOTE_SHOWN_FOR);
   if (!outcome) return null;
-  const backgroundColor = outcome.sent ? theme.PRIMARY_DARK : theme.STATUS_BAD_COLOR;
+  // Dark grey reads apart from every remote background; orange is the failure colour throughout.
+  const backgroundColor = outcome.sent ? theme.TEXT_COLOR_DARK : theme.STATUS_BAD_COLOR;
   return (
     <TimedNote
       testID="press-link-note"
