@@ -145,3 +145,41 @@ describe('the home-screen widget is declared to Android', () => {
     expect(label).toContain('name="widget_remote_description"');
   });
 });
+
+describe('press links and the quick actions on the app icon reach the app', () => {
+  type Filter = {
+    action?: { $: Record<string, string> }[];
+    category?: { $: Record<string, string> }[];
+    data?: { $: Record<string, string> }[];
+  };
+  const names = (entries: { $: Record<string, string> }[] | undefined, key: string) =>
+    (entries ?? []).map((entry) => entry.$[key]);
+
+  it('lets any app open quorbel:// links in the one running copy of the main activity', () => {
+    const main = Manifest.getMainActivityOrThrow(plain.manifest);
+    // A second copy would start a second run, with its own press of the same link.
+    expect(main.$['android:launchMode']).toBe('singleTask');
+    const filters = (main['intent-filter'] ?? []) as Filter[];
+    const links = filters.find((filter) =>
+      names(filter.data, 'android:scheme').includes('quorbel'),
+    );
+    expect(names(links?.action, 'android:name')).toEqual(['android.intent.action.VIEW']);
+    expect(names(links?.category, 'android:name')).toEqual(
+      expect.arrayContaining(['android.intent.category.BROWSABLE']),
+    );
+  });
+
+  it('registers the quorbel scheme on iOS', () => {
+    const types = (plain.infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+    expect(types.flatMap((type) => type.CFBundleURLSchemes ?? [])).toContain('quorbel');
+  });
+
+  it('ships no quick actions of its own: the app sets them from the pins at run time', () => {
+    // expo-quick-actions' plugin, without options, writes no static shortcuts on either side.
+    expect(plain.infoPlist).not.toHaveProperty('UIApplicationShortcutItems');
+    const main = Manifest.getMainActivityOrThrow(plain.manifest) as { 'meta-data'?: unknown[] };
+    expect(names(main['meta-data'] as never, 'android:name')).not.toContain(
+      'android.app.shortcuts',
+    );
+  });
+});
