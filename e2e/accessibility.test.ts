@@ -12,7 +12,10 @@ jest.setTimeout(120_000);
 /** The six written themes keep their colours as written; "contrast" is held to every rule. */
 const disabledFor = (theme: string) => (theme === 'contrast' ? [] : ['color-contrast']);
 
-/** Each page draws its own floating buttons and page dialogs: those of the remote in view. */
+/**
+ * Each page draws its own floating buttons and page dialogs: those of the remote in view. The
+ * header's dialogs are drawn once, over the pager.
+ */
 const onPage = (page: Page, testId: string) =>
   page.getByTestId('remote-screen-tv').getByTestId(testId);
 
@@ -41,7 +44,7 @@ const walk: Situation[] = [
     async (page) => {
       await click('header-menu-button')(page);
       await click('menu-item-Settings')(page);
-      await onPage(page, 'general-settings-modal').waitFor();
+      await page.getByTestId('general-settings-modal').waitFor();
     },
   ],
   [
@@ -49,11 +52,11 @@ const walk: Situation[] = [
     async (page) => {
       const [download] = await Promise.all([
         page.waitForEvent('download'),
-        clickOnPage('backup-save')(page),
+        click('backup-save')(page),
       ]);
       const text = await download.createReadStream().then(readAll);
       const chooser = page.waitForEvent('filechooser');
-      await clickOnPage('backup-restore')(page);
+      await click('backup-restore')(page);
       await (
         await chooser
       ).setFiles({
@@ -61,11 +64,11 @@ const walk: Situation[] = [
         mimeType: 'application/json',
         buffer: text,
       });
-      await onPage(page, 'restore-choice').waitFor();
+      await page.getByTestId('restore-choice').waitFor();
     },
     async (page) => {
-      await clickOnPage('restore-cancel')(page);
-      await clickOnPage('modal-button-Done')(page);
+      await click('restore-cancel')(page);
+      await click('modal-button-Done')(page);
     },
   ],
   [
@@ -96,9 +99,9 @@ const walk: Situation[] = [
     'the remote options dialog',
     async (page) => {
       await click('header-remote-icon')(page);
-      await onPage(page, 'remote-options-modal').waitFor();
+      await page.getByTestId('remote-options-modal').waitFor();
     },
-    clickOnPage('modal-button-Cancel'),
+    click('modal-button-Cancel'),
   ],
   [
     'capture mode',

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import { withBrowserAndSite } from './support/browserAndSite';
 import { expectEventually } from './support/eventually';
 import { openApp, PHONE } from './support/openApp';
-import { withPageStore } from './support/pageStore';
 
 const run = withBrowserAndSite();
 
@@ -60,12 +59,8 @@ const storedSetup = (page: Page) =>
     };
   });
 
-/** Every remote page draws its copy of the dialog; the current remote's is the one in view. */
-async function shownPage(page: Page) {
-  const current = await withPageStore<string>(page, 'return store.getState().app.currentRemoteId;');
-  return page.getByTestId(`remote-screen-${current}`);
-}
-const shown = async (page: Page, testID: string) => (await shownPage(page)).getByTestId(testID);
+/** The settings dialog is drawn once, over the pager. */
+const shown = async (page: Page, testID: string) => page.getByTestId(testID);
 
 async function openSettings(page: Page) {
   await page.getByTestId('header-menu-button').click();

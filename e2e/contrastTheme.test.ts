@@ -39,11 +39,11 @@ const tree = (theme: string) => ({
 const open = (theme: string) =>
   openApp(run.browser, run.site.url, { root: JSON.stringify(tree(theme)) });
 
-/** The settings dialog of the page shown: each remote page draws its own. */
+/** The settings dialog, drawn once over the pager. */
 async function openSettings(page: Page) {
   await page.getByTestId('header-menu-button').click();
   await page.getByTestId('menu-item-Settings').click();
-  const dialog = page.getByTestId('remote-screen-tv').getByTestId('general-settings-modal');
+  const dialog = page.getByTestId('general-settings-modal');
   await dialog.waitFor();
   return dialog;
 }

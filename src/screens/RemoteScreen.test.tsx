@@ -176,9 +176,8 @@ describe('what the page publishes and keeps', () => {
     fireEvent.press(screen.getByTestId('circle-button-plus'));
     act(() => void store.dispatch(setHeaderModal('REMOTE_OPTIONS')));
     expect(screen.queryByTestId('add-panel-modal')).toBeNull();
-    fireEvent.press(screen.getByTestId('modal-button-Cancel'));
+    act(() => void store.dispatch(setHeaderModal(null)));
     expect(store.getState().app).toMatchObject({ headerModal: null, modalVisible: null });
-    expect(screen.queryByTestId('remote-options-modal')).toBeNull();
     expect(screen.queryByTestId('add-panel-modal')).toBeNull();
   });
 
@@ -192,10 +191,10 @@ describe('what the page publishes and keeps', () => {
     expect(published).toEqual([{ swipeEnabled: false }]);
   });
 
-  it('draws the open header dialog over itself', async () => {
+  it('leaves the header dialogs to the pager, which draws one copy over every page', async () => {
     const { store } = await drawPage(tree());
     act(() => void store.dispatch(setHeaderModal('GENERAL_SETTINGS')));
-    expect(screen.getByTestId('general-settings-modal')).toBeTruthy();
+    expect(screen.queryByTestId('general-settings-modal')).toBeNull();
   });
 
   it('draws nothing and publishes no title without its remote record', async () => {

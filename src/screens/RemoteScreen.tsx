@@ -7,7 +7,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import {
   selectDragging,
   selectHeaderMenuVisible,
-  selectHeaderModal,
   selectPageDialog,
   selectRemote,
 } from '../core/selectors';
@@ -18,7 +17,6 @@ import { FloatingButtons } from './FloatingButtons';
 import { MacroRecordingBar } from './MacroRecordingBar';
 import { AddPanelModal } from './modals/AddPanelModal';
 import { EditButtonModal } from './modals/EditButtonModal';
-import { headerModals } from './modals/headerModals';
 import type { PageNavigation, PageRoute } from './pageRoute';
 import { PanelList } from './PanelList';
 import { useBehindDialog } from './useBehindDialog';
@@ -26,7 +24,10 @@ import { usePublishedParams } from './usePublishedParams';
 
 export type RemoteScreenProps = { route: PageRoute; navigation: PageNavigation };
 
-/** One remote's page: its panels, the floating mode buttons and the dialogs drawn over it. */
+/**
+ * One remote's page: its panels, the floating mode buttons and its own dialogs drawn over it.
+ * The header's dialogs are drawn once, over the pager (HeaderDialogLayer).
+ */
 export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
   const remoteId = route.name;
   const dispatch = useAppDispatch();
@@ -34,7 +35,6 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
   const theme = useTheme();
   const remote = useAppSelector((state) => selectRemote(state, remoteId));
   const dragging = useAppSelector(selectDragging);
-  const headerModal = useAppSelector(selectHeaderModal);
   // The store says which dialog is open; a page that is not current shows none of its own.
   const pageDialog = useAppSelector((state) => selectPageDialog(state, remoteId));
   const [editingButtonId, setEditingButtonId] = useState<ButtonId | undefined>(undefined);
@@ -73,7 +73,6 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
   }, [dispatch]);
 
   if (!remote) return null;
-  const HeaderDialog = headerModal ? headerModals[headerModal] : undefined;
 
   return (
     <View style={styles.fill} testID={`remote-screen-${remoteId}`}>
@@ -90,7 +89,6 @@ export function RemoteScreen({ route, navigation }: RemoteScreenProps) {
       {pageDialog === EDIT_BUTTON_MODAL && editingButtonId !== undefined && (
         <EditButtonModal buttonId={editingButtonId} onSubmit={dismissEditButtonModal} />
       )}
-      {HeaderDialog && <HeaderDialog />}
     </View>
   );
 }

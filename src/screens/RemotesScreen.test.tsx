@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { addPanel, addRemote, deleteCurrentRemote } from '../catalogue';
 import { restoreBackup } from '../sharing';
-import { setDeviceUrls, setHeaderModal, updateRemote } from '../core/actionCreators';
+import { setDeviceUrls, setHeaderModal, setTheme, updateRemote } from '../core/actionCreators';
 import { initialState } from '../core/reducers';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
@@ -109,7 +109,9 @@ describe('which tab opens, and which remote is current', () => {
   it('a tab pressed while the settings are open shows that remote and closes the dialog', async () => {
     const { store } = await draw(three('A'));
     act(() => void store.dispatch(setHeaderModal('GENERAL_SETTINGS')));
-    await act(async () => fireEvent.press(screen.getByTestId('remote-tab-B')));
+    // Behind the dialog the tabs are hidden from screen readers, and still take a touch.
+    const tabB = screen.getByTestId('remote-tab-B', { includeHiddenElements: true });
+    await act(async () => fireEvent.press(tabB));
     expect(store.getState().app).toMatchObject({
       currentRemoteId: 'B',
       headerModal: null,
@@ -120,8 +122,9 @@ describe('which tab opens, and which remote is current', () => {
 
 describe('tab labels and icons', () => {
   const iconSize = (id: string) =>
-    screen.getByTestId(`remote-tab-${id}`).findAll((node) => node.props.name === 'radio')[0]?.props
-      .size;
+    screen
+      .getByTestId(`remote-tab-${id}`, { includeHiddenElements: true })
+      .findAll((node) => node.props.name === 'radio')[0]?.props.size;
 
   it('follow a new title at once, without rebuilding the pages', async () => {
     const start = three('B');
@@ -136,12 +139,14 @@ describe('tab labels and icons', () => {
       'remote-screen-C',
     ]);
     fireEvent.press(screen.getAllByTestId('circle-button-plus')[0]);
-    const tab = () => within(screen.getByTestId('remote-tab-B'));
-    expect(tab().queryByText('Bravo')).toBeNull();
+    // Behind the dialog the tabs are hidden from screen readers, and still drawn.
+    const hidden = { includeHiddenElements: true };
+    const tab = () => within(screen.getByTestId('remote-tab-B', hidden));
+    expect(tab().queryByText('Bravo', hidden)).toBeNull();
     expect(iconSize('B')).toBe(35);
     act(() => void store.dispatch(updateRemote('B', { title: 'Bravo' })));
     // The tab bar draws each label twice, in its shown and its other colour, and fades between.
-    expect(tab().getAllByText('Bravo').length).toBeGreaterThan(0);
+    expect(tab().getAllByText('Bravo', hidden).length).toBeGreaterThan(0);
     expect(iconSize('B')).toBe(23);
     expect(screen.getByTestId('add-panel-modal')).toBeTruthy();
   });
@@ -231,6 +236,48 @@ describe('pages built as they are approached', () => {
     const added = store.getState().remotes.list[6];
     expect(shownTab()).toBe(added);
     expect(builtPages()).toEqual(['F', added]);
+  });
+});
+
+describe('pages far from the shown one', () => {
+  const FIVE = ['A', 'B', 'C', 'D', 'E'].map((id) => ({ id, title: id, icon: 'radio' }));
+  const five = (current: string) => {
+    const tree = buildTree(FIVE);
+    return { ...tree, app: { ...tree.app, currentRemoteId: current } };
+  };
+  const page = (id: string) =>
+    screen.getByTestId(`remote-screen-${id}`, { includeHiddenElements: true });
+  // The page's own background, under its panels.
+  const backgroundOf = (id: string) => {
+    const inner = page(id).children[0];
+    return typeof inner === 'string'
+      ? undefined
+      : StyleSheet.flatten(inner.props.style as ViewStyle).backgroundColor;
+  };
+  const [retro, dark] = [themes.retro, themes.dark].map((theme) => theme.REMOTE_BACKGROUND_COLOR);
+
+  it('are held through a change every page shows, and drawn up to date in the commit that shows them', async () => {
+    const { store } = await draw(five('A'));
+    await act(async () => fireEvent.press(screen.getByTestId('remote-tab-D')));
+    await neighboursBuilt();
+    act(() => void store.dispatch(setTheme('dark')));
+    expect(['A', 'B', 'C', 'D', 'E'].map(backgroundOf)).toEqual([retro, retro, dark, dark, dark]);
+    // The press's own commit: no turn of the clock between the press and the look.
+    await act(async () => fireEvent.press(screen.getByTestId('remote-tab-A')));
+    expect(backgroundOf('A')).toBe(dark);
+    await neighboursBuilt();
+    expect(['A', 'B', 'C', 'D', 'E'].map(backgroundOf)).toEqual([dark, dark, dark, dark, dark]);
+  });
+
+  it('share one copy of the open header dialog, drawn over the pager and in no page', async () => {
+    const { store } = await draw(five('C'));
+    act(() => void store.dispatch(setHeaderModal('GENERAL_SETTINGS')));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('general-settings-modal', hidden)).toHaveLength(1);
+    for (const id of ['B', 'C', 'D'])
+      expect(within(page(id)).queryAllByTestId('general-settings-modal', hidden)).toEqual([]);
+    act(() => void store.dispatch(setHeaderModal(null)));
+    expect(screen.queryAllByTestId('general-settings-modal', hidden)).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { setCurrentRemoteId, setHeaderModal } from '../core/actionCreators';
@@ -18,6 +19,8 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { selectCurrentRemoteId, selectRemoteTitles } from '../core/selectors';
 import type { RemoteId, RemotesSlice } from '../core/types';
 import { WIDTH } from '../theme/platform';
+import { AwakePages } from './awakePages';
+import { HeaderDialogLayer, createBarHeight } from './HeaderDialogLayer';
 import { PageFrame } from './PageFrame';
 import type { PageParams } from './pageRoute';
 import { PagePlaceholder } from './PagePlaceholder';
@@ -26,6 +29,7 @@ import { RemoteTabBar } from './RemoteTabBar';
 import { RemoteTabIcon } from './RemoteTabIcon';
 import { RemoteTabLabel } from './RemoteTabLabel';
 import { createSwipeLanding } from './swipeLanding';
+import { TAB_PRESS_SLIDES } from './tabPressSlide';
 import { useNearPages } from './useNearPages';
 
 type PageRouteProp = RouteProp<ParamListBase> & { params?: Partial<PageParams> };
@@ -49,10 +53,13 @@ const pageOptions =
       // press comes near it, so a pager of many remotes starts light.
       lazy: !near.has(route.name),
       lazyPlaceholder: () => <PagePlaceholder />,
+      animationEnabled: TAB_PRESS_SLIDES,
     };
   };
 
-const pageLayout = ({ children }: { children: ReactElement }) => <PageFrame>{children}</PageFrame>;
+const pageLayout = ({ route, children }: { route: PageRouteProp; children: ReactElement }) => (
+  <PageFrame id={route.name}>{children}</PageFrame>
+);
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -68,7 +75,8 @@ function Pager({ list, Page, initial }: PagerProps) {
   const initialIndex = initial === undefined ? -1 : list.indexOf(initial);
   const shownIndex = useRef(initialIndex);
   const landing = useMemo(() => createSwipeLanding(), []);
-  const { near, approach } = useNearPages(list, initialIndex, landing);
+  const bar = useMemo(() => createBarHeight(), []);
+  const { near, awake, approach } = useNearPages(list, initialIndex, landing);
   const titles = useAppSelector((state) => selectRemoteTitles(state, list), shallowEqual);
   const screenOptions = useMemo(
     () => pageOptions(Object.fromEntries(list.map((id, index) => [id, titles[index]])), near),
@@ -96,26 +104,33 @@ function Pager({ list, Page, initial }: PagerProps) {
   );
 
   return (
-    <Tab.Navigator
-      initialRouteName={initial}
-      // Known before the first layout, so the pages beside the shown one can be built unseen.
-      initialLayout={{ width: WIDTH }}
-      tabBarPosition="bottom"
-      tabBar={(props) => <RemoteTabBar {...props} landing={landing} />}
-      screenOptions={screenOptions}
-      screenLayout={pageLayout}
-      screenListeners={listeners}
-    >
-      {list.map((id, index) => (
-        // What the page would publish when built, so building it later changes no state.
-        <Tab.Screen
-          key={id}
-          name={id}
-          component={Page}
-          initialParams={{ title: titles[index], swipeEnabled: true }}
-        />
-      ))}
-    </Tab.Navigator>
+    <AwakePages.Provider value={awake}>
+      <Tab.Navigator
+        initialRouteName={initial}
+        // Known before the first layout, so the pages beside the shown one can be built unseen.
+        initialLayout={{ width: WIDTH }}
+        tabBarPosition="bottom"
+        tabBar={(props) => (
+          <View onLayout={bar.onLayout}>
+            <RemoteTabBar {...props} landing={landing} />
+          </View>
+        )}
+        screenOptions={screenOptions}
+        screenLayout={pageLayout}
+        screenListeners={listeners}
+      >
+        {list.map((id, index) => (
+          // What the page would publish when built, so building it later changes no state.
+          <Tab.Screen
+            key={id}
+            name={id}
+            component={Page}
+            initialParams={{ title: titles[index], swipeEnabled: true }}
+          />
+        ))}
+      </Tab.Navigator>
+      <HeaderDialogLayer bar={bar} />
+    </AwakePages.Provider>
   );
 }
 

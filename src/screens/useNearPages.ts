@@ -19,11 +19,13 @@ export function withNeighbours(
  * The pages to build beside the one shown: none at first, so the shown page is drawn alone;
  * its neighbours once it has been drawn and the pager is at rest (a build in mid-slide would
  * stall the slide), and the neighbours of each page shown after it, so a swipe always finds
- * the next page built. `approach(index)` names a newly shown page; the pager opens on
- * `initialIndex`.
+ * the next page built. `awake` is the last shown page with its neighbours, named at the same
+ * moment: the pages that keep drawing. `approach(index)` names a newly shown page; the pager
+ * opens on `initialIndex`.
  */
 export function useNearPages(list: RemoteId[], initialIndex: number, landing: SwipeLanding) {
   const [near, setNear] = useState<ReadonlySet<RemoteId>>(() => new Set());
+  const [awake, setAwake] = useState<ReadonlySet<RemoteId>>(() => new Set());
   const pending = useRef(new Set<() => void>());
 
   const approach = useCallback(
@@ -36,6 +38,7 @@ export function useNearPages(list: RemoteId[], initialIndex: number, landing: Sw
           cancelRest = landing.whenAtRest(() => {
             pending.current.delete(cancel);
             setNear((current) => withNeighbours(current, list, index));
+            setAwake(withNeighbours(new Set([list[index]]), list, index));
           });
         }, 0);
       });
@@ -55,5 +58,5 @@ export function useNearPages(list: RemoteId[], initialIndex: number, landing: Sw
     return () => waiting.forEach((cancel) => cancel());
   }, [approach, initialIndex]);
 
-  return { near, approach };
+  return { near, awake, approach };
 }
