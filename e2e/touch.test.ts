@@ -1,15 +1,20 @@
+import { colord } from 'colord';
 import type { Page } from 'playwright-core';
 
+import { themeFor } from '../src/theme/themes';
 import { expectEventually } from './support/eventually';
 import { withBrowserAndSite } from './support/browserAndSite';
 import { withPageStore } from './support/pageStore';
-import { flick, openOnPhone } from './support/touch';
+import { watchColours } from './support/resultFlash';
+import { flick, openOnPhone, tap } from './support/touch';
 
 const run = withBrowserAndSite();
 
 const remote = (title: string, panel: string) => ({ title, icon: 'television', panels: [panel] });
+// A transceiver of its own address, answered by the test's route.
+const DEVICE = '10.77.0.9';
 const TWO_REMOTES = {
-  network: { ipAddresses: [], scanning: false, testing: false },
+  network: { ipAddresses: [DEVICE], scanning: false, testing: false },
   buttons: {
     a: { icon: 'power', title: 'A', type: 3, value: 1, length: 32 },
     b: { icon: 'power', title: 'B', type: 3, value: 2, length: 32 },
@@ -54,3 +59,34 @@ describe('a quick flick to the right in a phone browser', () => {
     },
   );
 });
+
+describe('a quick tap in a phone browser', () => {
+  it.each([40, 80])('of %i ms sends, and a frame shows the pressed face', async (ms) => {
+    const sends: string[] = [];
+    const { page, touch } = await openOnPhone(
+      run.browser,
+      run.site.url,
+      { root: JSON.stringify(TWO_REMOTES) },
+      async (context) => {
+        await context.route(`http://${DEVICE}/**`, async (route) => {
+          const { pathname } = new URL(route.request().url());
+          if (pathname === '/send') sends.push(pathname);
+          await route.fulfill({ status: 200, body: '', headers: CORS });
+        });
+      },
+    );
+    const button = page.getByTestId('remote-button-b');
+    await button.waitFor();
+    const box = (await button.boundingBox())!;
+    // The touch area's colour in every frame, from before the tap to its end.
+    const colours = await watchColours(page, 'remote-button-b');
+    await tap(touch, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, ms);
+    await expectEventually(() => sends.length, 1);
+    const held = colord(themeFor('retro').BUTTON_HELD_COLOR).toRgbString();
+    const resting = 'rgba(0, 0, 0, 0)';
+    await expectEventually(colours, [resting, held, resting]);
+    await page.context().close();
+  });
+});
+
+const CORS = { 'access-control-allow-origin': '*' };

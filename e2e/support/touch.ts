@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { openApp } from './openApp';
+import { openApp, type OpenOptions } from './openApp';
 
 /**
  * The app in a phone browser (touch on), opened after a page of another site, so a swipe
@@ -10,8 +10,9 @@ export async function openOnPhone(
   browser: Browser,
   url: string,
   stored: Record<string, string>,
+  prepare?: OpenOptions['prepare'],
 ): Promise<{ page: Page; touch: CDPSession }> {
-  const page = await openApp(browser, url, stored, { touch: true });
+  const page = await openApp(browser, url, stored, { touch: true, prepare });
   await page.goto(BEFORE);
   await page.goto(url);
   await page.getByTestId('main-tree').waitFor();

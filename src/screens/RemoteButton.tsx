@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Animated, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLANK_SPACE, keyWords } from '../catalogue';
 import { useAppSelector } from '../core/hooks';
@@ -13,7 +13,7 @@ import { EditBadge } from './EditBadge';
 import { focusTargetRef, noteOpener } from './focusMoves';
 import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
 import { useMacroRun } from './useMacroRun';
-import { usePressSink } from './usePressSink';
+import { usePressFace } from './usePressFace';
 import { usePulse } from './usePulse';
 import { useResultFlash } from './useResultFlash';
 
@@ -44,7 +44,7 @@ const FACE_MARGIN = 15;
 const SHADOW_DROP = 3;
 const SHADOW_DARKEN = 15;
 const BADGE_INSET = 8;
-/** The kit's highlight: content at this opacity over the icon colour while held. */
+/** The pressed face: content at this opacity over the held colour. */
 const HELD_OPACITY = 0.85;
 
 function RemoteButtonView({
@@ -68,7 +68,7 @@ function RemoteButtonView({
   const pulsing = capturing || macroRunning;
   const { pulseAnim, looping } = usePulse(pulsing);
   const flash = useResultFlash(id, capturing, status, onStatusChangeEnd);
-  const sink = usePressSink();
+  const [pressedDown, face] = usePressFace();
 
   const background = theme.BUTTON_BACKGROUND_COLOR;
   const resultColour = flash.result ? theme.STATUS_GOOD_COLOR : theme.STATUS_BAD_COLOR;
@@ -92,20 +92,21 @@ function RemoteButtonView({
 
   const press = useCallback(() => {
     if (editing) noteOpener(`remote-button-${id}`);
+    face.onPress();
     (editing ? onEditPress : onPress)?.(id);
-  }, [editing, id, onEditPress, onPress]);
+  }, [editing, face, id, onEditPress, onPress]);
   const editPress = useCallback(() => {
     noteOpener(`remote-button-${id}`);
     onEditPress?.(id);
   }, [id, onEditPress]);
   const pressIn = useCallback(() => {
-    sink.onPressIn();
+    face.onPressIn();
     onPressIn?.(id);
-  }, [sink, onPressIn, id]);
+  }, [face, onPressIn, id]);
   const pressOut = useCallback(() => {
-    sink.onPressOut();
+    face.onPressOut();
     onPressOut?.(id);
-  }, [sink, onPressOut, id]);
+  }, [face, onPressOut, id]);
 
   if (!button) return null;
   const { icon, title } = button;
@@ -126,7 +127,7 @@ function RemoteButtonView({
           styles.face,
           faceFrame,
           !blank && { backgroundColor: background },
-          { transform: [{ translateY: sink.translateY }] },
+          { transform: [{ translateY: face.translateY }] },
         ]}
       >
         {!blank && looping && (
@@ -145,21 +146,27 @@ function RemoteButtonView({
             style={[StyleSheet.absoluteFill, { backgroundColor: statusColour }]}
           />
         )}
-        <TouchableHighlight
+        <Pressable
           ref={focusTargetRef(`remote-button-${id}`)}
           testID={`remote-button-${id}`}
           // A blank cell keeps its place and its touches, but there is nothing there to reach.
           {...(blank
             ? HIDDEN_FROM_READERS
             : { accessibilityRole: 'button', accessibilityLabel: labelOf(button, panelType) })}
-          underlayColor={theme.BUTTON_HELD_COLOR}
-          activeOpacity={HELD_OPACITY}
           onPressIn={pressIn}
           onPressOut={pressOut}
           onPress={press}
-          style={[styles.touchArea, { borderRadius: BUTTON_RADIUS }, blank && styles.invisible]}
+          style={[
+            styles.touchArea,
+            { borderRadius: BUTTON_RADIUS },
+            pressedDown && { backgroundColor: theme.BUTTON_HELD_COLOR },
+            blank && styles.invisible,
+          ]}
         >
-          <View testID={`remote-button-content-${id}`} style={styles.content}>
+          <View
+            testID={`remote-button-content-${id}`}
+            style={[styles.content, pressedDown && styles.heldContent]}
+          >
             {blank ? (
               <Icon name="checkbox-blank-outline" size={iconSize} color={theme.BUTTON_ICON_COLOR} />
             ) : (
@@ -177,7 +184,7 @@ function RemoteButtonView({
               </Text>
             )}
           </View>
-        </TouchableHighlight>
+        </Pressable>
       </Animated.View>
       {editing && (
         <EditBadge
@@ -210,10 +217,12 @@ const styles = StyleSheet.create({
     right: FACE_MARGIN,
   },
   face: { margin: FACE_MARGIN, overflow: 'hidden' },
-  touchArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // A long press picks the button, never its label's text.
+  touchArea: { flex: 1, justifyContent: 'center', alignItems: 'center', userSelect: 'none' },
   invisible: { opacity: 0 },
   hidden: { display: 'none' },
   content: { alignItems: 'center', alignSelf: 'stretch' },
+  heldContent: { opacity: HELD_OPACITY },
   title: {
     alignSelf: 'stretch',
     textAlign: 'center',
