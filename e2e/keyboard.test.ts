@@ -107,8 +107,8 @@ describe('Tab on the remote page', () => {
     await page.keyboard.press('Enter');
     await expectEventually(() => focused(page), 'menu-item-Edit');
     expect(await menuBoxRight(page)).toBe(10);
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('menu-item-Share');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(page)).toBe('menu-item-Send-to');
     await page.keyboard.press('Escape');
     await expectEventually(() => focused(page), 'header-menu-button');
     expect(await menuBoxRight(page)).toBeLessThan(0);

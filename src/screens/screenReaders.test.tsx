@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 
 import { setEditMode, setHeaderMenu, setModalVisible } from '../core/actionCreators';
+import { useAppSelector } from '../core/hooks';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import type { RootState } from '../core/types';
@@ -13,6 +14,8 @@ import { AddPanelModal } from './modals/AddPanelModal';
 import { BlankSpaceOption } from './modals/BlankSpaceOption';
 import { IconPicker } from './modals/IconPicker';
 import { ModalFrame } from './modals/ModalFrame';
+import { RemoteOptionsModal } from './modals/RemoteOptionsModal';
+import { useBehindDialog } from './useBehindDialog';
 
 const HIDDEN_TOO = { includeHiddenElements: true };
 
@@ -88,6 +91,55 @@ describe('the icon picker', () => {
       'Projector',
       'Printer',
     ]);
+  });
+
+  it.each([
+    ['wrench', 'icon-cell-GENERAL-18'],
+    ['BLANK_SPACE', 'icon-cell-DEVICE-0'],
+  ])('is one Tab stop: with %s chosen, only %s takes Tab', async (icon, stop) => {
+    await renderWithStore(<IconPicker selectedIcon={icon} onSelect={jest.fn()} />);
+    const stops = screen.getAllByRole('radio').filter((radio) => radio.props.tabIndex === 0);
+    expect(stops.map((radio) => radio.props.testID)).toEqual([stop]);
+  });
+});
+
+describe('a dialog on the phones', () => {
+  function OptionsFromHeader() {
+    const open = useAppSelector((state) => state.app.headerModal !== null);
+    return (
+      <>
+        <HeaderButtons side="left" />
+        <View testID="behind" {...useBehindDialog()} />
+        {open && <RemoteOptionsModal />}
+      </>
+    );
+  }
+
+  it('hides the page behind from TalkBack and VoiceOver, takes the reader, and gives it back to its opener', async () => {
+    jest.useFakeTimers();
+    const moves = readerFocusMoves();
+    const base = tree();
+    await renderWithStore(<OptionsFromHeader />, { ...base, app: { ...base.app, editing: true } });
+    expect(
+      screen.getByTestId('behind', HIDDEN_TOO).props.importantForAccessibility,
+    ).toBeUndefined();
+    fireEvent.press(screen.getByTestId('header-remote-icon'));
+    expect(screen.getByTestId('behind', HIDDEN_TOO).props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    expect(screen.getByTestId('remote-options-modal').props.accessibilityViewIsModal).toBe(true);
+    expect(moves()).toEqual([['remote-options-modal', 'focus']]);
+    fireEvent.press(screen.getByTestId('modal-button-Cancel'));
+    act(() => void jest.runOnlyPendingTimers());
+    expect(moves()).toEqual([
+      ['remote-options-modal', 'focus'],
+      ['header-remote-icon', 'focus'],
+    ]);
+    expect(
+      screen.getByTestId('behind', HIDDEN_TOO).props.importantForAccessibility,
+    ).toBeUndefined();
+    jest.useRealTimers();
   });
 });
 

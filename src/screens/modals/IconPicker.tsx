@@ -103,7 +103,7 @@ const IconCell = memo(function IconCell({
       role="radio"
       accessibilityLabel={iconWords(icon)}
       aria-checked={selected}
-      focusable={tabStop}
+      tabIndex={tabStop ? 0 : -1}
       onPress={() => onSelect(icon)}
       style={[styles.cell, selected && { backgroundColor: theme.ICON_SELECTED_BACKGROUND_COLOR }]}
     >

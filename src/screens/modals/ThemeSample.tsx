@@ -30,7 +30,7 @@ export function ThemeSample({ name, selected, tabStop, onSelect }: ThemeSamplePr
       accessibilityRole="radio"
       accessibilityLabel={`${shownName} theme`}
       aria-checked={selected}
-      focusable={tabStop}
+      tabIndex={tabStop ? 0 : -1}
       onPress={() => onSelect(name)}
       style={[
         styles.option,
