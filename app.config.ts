@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 type UpdatesConfig = NonNullable<ExpoConfig['updates']>;
 
@@ -28,8 +29,29 @@ function protocolOf(url: string): string {
   }
 }
 
+/**
+ * An NFC tag holding a press link opens the app: Android hands a tag's link only to an activity
+ * that asks for NDEF_DISCOVERED, never to one that asks only to VIEW it.
+ */
+export const withNfcPressLinks: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    main['intent-filter'] = [
+      ...(main['intent-filter'] ?? []),
+      {
+        action: [{ $: { 'android:name': 'android.nfc.action.NDEF_DISCOVERED' } }],
+        category: [{ $: { 'android:name': 'android.intent.category.DEFAULT' } }],
+        data: ['press', 'remote'].map((host) => ({
+          $: { 'android:scheme': 'quorbel', 'android:host': host },
+        })),
+      },
+    ];
+    return mod;
+  });
+
 // app.json holds everything that is the same for every build.
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...(config as ExpoConfig),
-  updates: updatesFromEnv(config.updates, process.env.QUORBEL_UPDATES_URL),
-});
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withNfcPressLinks({
+    ...(config as ExpoConfig),
+    updates: updatesFromEnv(config.updates, process.env.QUORBEL_UPDATES_URL),
+  });

@@ -169,6 +169,19 @@ describe('press links and the quick actions on the app icon reach the app', () =
     );
   });
 
+  it('opens the app for an NFC tag that holds a press link', () => {
+    const filters = (Manifest.getMainActivityOrThrow(plain.manifest)['intent-filter'] ??
+      []) as Filter[];
+    const tags = filters.find((filter) =>
+      names(filter.action, 'android:name').includes('android.nfc.action.NDEF_DISCOVERED'),
+    );
+    expect(tags?.data?.map((data) => data.$)).toEqual([
+      { 'android:scheme': 'quorbel', 'android:host': 'press' },
+      { 'android:scheme': 'quorbel', 'android:host': 'remote' },
+    ]);
+    expect(names(tags?.category, 'android:name')).toEqual(['android.intent.category.DEFAULT']);
+  });
+
   it('registers the quorbel scheme on iOS', () => {
     const types = (plain.infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
     expect(types.flatMap((type) => type.CFBundleURLSchemes ?? [])).toContain('quorbel');
