@@ -1,0 +1,81 @@
+// A press link that started the app, handed over before the stored copy is read: it waits for
+// the copy, then presses once; before the copy there is no remote it could name.
+import { act, render, screen } from '@testing-library/react-native';
+
+import { STORAGE_KEY } from '../core/persist';
+import { createAppStore } from '../core/store';
+import { buildTree } from '../core/testing/fixtures';
+import { sentValues } from '../devicelink/testing/sends';
+import { setFetch } from '../platform/http';
+import type { StorageApi } from '../platform/storage/types';
+import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
+import { App } from './App';
+
+const LINK = 'quorbel://press?remote=tv&button=power';
+
+// The system has the link from the start; the app takes it whenever it subscribes.
+jest.mock('../platform/incominglinks', () => ({
+  incomingLinks: {
+    subscribe: (claims: (url: string) => boolean, listener: (url: string) => void) => {
+      if (claims(LINK)) listener(LINK);
+      return () => undefined;
+    },
+  },
+}));
+
+const DEVICE = '10.0.0.7';
+const tree = buildTree(
+  [
+    {
+      id: 'tv',
+      title: 'TV',
+      panels: [
+        {
+          type: 'POWER',
+          buttons: [
+            {
+              id: 'power',
+              title: 'Power',
+              type: 3,
+              value: 551489775,
+              length: 32,
+              pressLinks: true,
+            },
+          ],
+        },
+      ],
+    },
+  ],
+  {
+    network: { ipAddresses: [DEVICE], scanning: false, testing: false },
+    settings: { theme: 'retro', instructionStep: -1 },
+  },
+);
+
+afterEach(() => setFetch(null));
+
+it('waits for the stored copy, then presses once', async () => {
+  const net = createMemoryNetwork();
+  net.add(DEVICE);
+  setFetch(net.fetch);
+  let release!: (text: string) => void;
+  const storage: StorageApi = {
+    getItem: (key) =>
+      key === STORAGE_KEY ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  const appStore = createAppStore({ storage, log: () => undefined, onBackground: () => undefined });
+  render(<App appStore={appStore} />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(sentValues(net.urls)).toEqual([]);
+
+  await act(async () => {
+    release(JSON.stringify(tree));
+    await appStore.restored;
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(sentValues(net.urls)).toEqual(['551489775']);
+  expect(screen.getByTestId('press-link-note')).toHaveTextContent('Sent Power (TV)');
+  screen.unmount();
+});
