@@ -82,7 +82,9 @@ export function MacroRecordingBar() {
   };
   const choice = (testID: string, label: string, onPress: () => void) => (
     <View style={styles.choice}>
-      <FramedButton testID={testID} label={label} onPress={onPress} />
+      <FramedButton testID={testID} label={label} onPress={onPress}>
+        <Text style={[textStyle, styles.choiceText]}>{label}</Text>
+      </FramedButton>
     </View>
   );
   return (
@@ -147,4 +149,6 @@ const styles = StyleSheet.create({
   stop: { marginLeft: 'auto', paddingHorizontal: 12, paddingVertical: 6 },
   stopText: { fontWeight: 'bold' },
   choice: { flex: 1 },
+  // Two choices side by side on a phone's width.
+  choiceText: { fontSize: 15, textAlign: 'center', paddingHorizontal: 4 },
 });

@@ -88,5 +88,6 @@ const styles = StyleSheet.create({
   section: { marginBottom: 10 },
   step: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   label: { flex: 1, fontSize: 16 },
-  pause: { borderBottomWidth: 1, minWidth: 60, marginRight: 6, fontSize: 16, textAlign: 'right' },
+  // Wide enough for 10000; a browser's input is otherwise as wide as a line of text.
+  pause: { borderBottomWidth: 1, width: 72, marginRight: 6, fontSize: 16, textAlign: 'right' },
 });
