@@ -9,8 +9,10 @@ import {
   BUTTON_VOL_UP,
   exampleTree,
   frozen,
+  PANEL_VOLUME,
 } from './testing/exampleData';
 import { mendStoredTree } from './treeRepair';
+import { withoutUnreached } from './unreached';
 import type { RootState } from './types';
 
 const run = (actions: AppAction[], tree: RootState = exampleTree) =>
@@ -119,5 +121,33 @@ describe('a stored tree with these fields', () => {
     expect(repaired).toBe(true);
     expect(tree.buttons).toEqual({ [BUTTON_POWER]: { icon: 'power', title: 'On' } });
     expect(tree.settings).toEqual({ theme: 'retro', pinned: [BUTTON_POWER] });
+  });
+});
+
+describe('pins at the next start', () => {
+  it('lose the buttons no remote reaches any more, which would hold a place for good', () => {
+    const { [PANEL_VOLUME]: _gone, ...panels } = exampleTree.panels;
+    const stored = frozen({
+      ...exampleTree,
+      panels,
+      settings: { ...exampleTree.settings, pinned: [BUTTON_VOL_UP, BUTTON_POWER] },
+    });
+    expect(withoutUnreached(stored).settings).toEqual({
+      ...exampleTree.settings,
+      pinned: [BUTTON_POWER],
+    });
+    const none = frozen({
+      ...stored,
+      settings: { ...exampleTree.settings, pinned: [BUTTON_VOL_UP] },
+    });
+    expect(withoutUnreached(none).settings).toEqual(exampleTree.settings);
+  });
+
+  it('are left as they are when every pinned button is kept', () => {
+    const stored = frozen({
+      ...exampleTree,
+      settings: { ...exampleTree.settings, pinned: [BUTTON_POWER] },
+    });
+    expect(withoutUnreached(stored)).toBe(stored);
   });
 });

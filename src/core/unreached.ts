@@ -37,9 +37,24 @@ export function withoutUnreached(tree: StoredTree): StoredTree {
     remotes && panels ? keptOf(panels, listedIn(remotes, 'panels', 'list')) : panels;
   const keptButtons =
     keptPanels && buttons ? keptOf(buttons, listedIn(keptPanels, 'buttons')) : buttons;
-  if (keptPanels === panels && keptButtons === buttons) return tree;
+  const keptSettings = keptButtons ? settingsOf(tree.settings, keptButtons) : tree.settings;
+  if (keptPanels === panels && keptButtons === buttons && keptSettings === tree.settings) {
+    return tree;
+  }
   const next: Keyed = { ...tree };
   if (keptPanels !== panels) next.panels = keptPanels;
   if (keptButtons !== buttons) next.buttons = keptButtons;
+  if (keptSettings !== tree.settings) next.settings = keptSettings;
   return next as StoredTree;
+}
+
+/** The pins of buttons that are kept: a pin of a removed button would hold a place for good. */
+function settingsOf(settings: StoredTree['settings'], buttons: Keyed): StoredTree['settings'] {
+  const pinned = settings?.pinned;
+  if (!pinned || pinned.every((id) => Object.prototype.hasOwnProperty.call(buttons, id))) {
+    return settings;
+  }
+  const { pinned: _all, ...rest } = settings;
+  const kept = pinned.filter((id) => Object.prototype.hasOwnProperty.call(buttons, id));
+  return kept.length > 0 ? { ...rest, pinned: kept } : rest;
 }
