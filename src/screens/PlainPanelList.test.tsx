@@ -8,19 +8,20 @@ import { PlainPanelList } from './PlainPanelList';
 
 const pad = { type: 'NUMBER_PAD', buttons: Array.from({ length: 12 }, () => ({ icon: 'power' })) };
 const power = { type: 'POWER', buttons: [{ icon: 'power' }] };
-// Rows only: a Number Pad is 4 × 75, a Power panel 75, an unknown type nothing.
+// Rows only, each its faces of 75 and their margins of 15 above and below: a Number Pad is
+// 4 × 105, a Power panel 105, an unknown type nothing.
 const tree = buildTree([{ panels: [power, pad, { type: 'GONE', buttons: [] }, pad, pad] }]);
 const ids = selectRemote(tree, 'remote-1')!.panels;
 
 describe('panelsToFill', () => {
   it.each([
     [1, 1],
-    [75, 1],
-    [76, 2],
-    [375, 2],
-    [376, 4],
-    [675, 4],
-    [676, 5],
+    [105, 1],
+    [106, 2],
+    [525, 2],
+    [526, 4],
+    [945, 4],
+    [946, 5],
     [10_000, 5],
   ])('fills %p px with the first %p panels', (height, count) => {
     expect(panelsToFill(tree, ids, height)).toBe(count);

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
-import { HEIGHT } from '../theme/platform';
+import { HEADER_HEIGHT, HEIGHT } from '../theme/platform';
 import { ButtonPanel } from './ButtonPanel';
 import { panelListStyles, type PanelListProps } from './panelListProps';
 import { panelsToFill } from './panelsToFill';
@@ -23,7 +23,8 @@ export const PlainPanelList = memo(function PlainPanelList({
   onScrollOffset,
 }: PlainPanelListProps) {
   const [whole, setWhole] = useState(false);
-  const first = useAppSelector((state) => panelsToFill(state, panelIds, HEIGHT));
+  // The list starts under the header; the tab bar below it is left in, to be safe.
+  const first = useAppSelector((state) => panelsToFill(state, panelIds, HEIGHT - HEADER_HEIGHT));
   useEffect(() => {
     if (whole) return;
     const frame = requestAnimationFrame(() => setWhole(true));

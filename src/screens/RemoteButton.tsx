@@ -40,7 +40,8 @@ export type RemoteButtonProps = {
   panelType?: string;
 };
 
-const FACE_MARGIN = 15;
+/** The margin around each button's face: a row of buttons is its faces' height and twice this. */
+export const FACE_MARGIN = 15;
 const SHADOW_DROP = 3;
 const SHADOW_DARKEN = 15;
 const BADGE_INSET = 8;
