@@ -52,4 +52,10 @@ describe('a stored tree', () => {
     await advance(1300);
     expect(sentValues()).toEqual(['1', '2', '3']);
   });
+
+  it("keeps each step's remote over a restart", async () => {
+    const across = [THREE_STEPS[0], { ...THREE_STEPS[1], remoteId: 'remote-2' }, THREE_STEPS[2]];
+    const store = await restored(macroTree(across));
+    expect(store.getState().buttons.m.macro).toEqual(across);
+  });
 });

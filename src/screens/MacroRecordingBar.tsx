@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   pauses: { fontSize: 14, marginVertical: 6 },
   stop: { marginLeft: 'auto', paddingHorizontal: 12, paddingVertical: 6 },
   stopText: { fontWeight: 'bold' },
-  choice: { flex: 1 },
+  choice: { flexGrow: 1 },
   // Two choices side by side on a phone's width.
-  choiceText: { fontSize: 15, textAlign: 'center', paddingHorizontal: 4 },
+  choiceText: { fontSize: 15, textAlign: 'center', paddingHorizontal: 10 },
 });
