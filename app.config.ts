@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withEntitlementsPlist,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 type UpdatesConfig = NonNullable<ExpoConfig['updates']>;
 
@@ -49,9 +54,21 @@ export const withNfcPressLinks: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * expo-widgets gives the app the push entitlement even with its push updates off; the app sends
+ * no pushes, so it asks for no such capability.
+ */
+export const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (mod) => {
+    delete mod.modResults['aps-environment'];
+    return mod;
+  });
+
 // app.json holds everything that is the same for every build.
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withNfcPressLinks({
-    ...(config as ExpoConfig),
-    updates: updatesFromEnv(config.updates, process.env.QUORBEL_UPDATES_URL),
-  });
+  withoutPushEntitlement(
+    withNfcPressLinks({
+      ...(config as ExpoConfig),
+      updates: updatesFromEnv(config.updates, process.env.QUORBEL_UPDATES_URL),
+    }),
+  );

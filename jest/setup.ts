@@ -33,6 +33,12 @@ jest.mock('expo-file-system', () => ({ File: mockNoNativeFiles, Paths: {} }));
 jest.mock('expo-sharing', () => ({ shareAsync: mockNoNativeFiles }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: mockNoNativeFiles }));
 
+// The iOS widget's module has no native side under Jest (which resolves files as iOS does):
+// its widget takes snapshots and keeps none.
+jest.mock('expo-widgets', () => ({
+  createWidget: () => ({ updateSnapshot: () => undefined, reload: () => undefined }),
+}));
+
 // React Native's stand-in reports version 1000.0.0, which sends libraries that branch on the
 // version down their paths for old releases (the stack navigator then reaches for the
 // deprecated InteractionManager). Report the installed version instead.

@@ -1,8 +1,10 @@
 import type { AppStore } from '../core/store';
 import type { RootState } from '../core/types';
 import { watch } from '../core/watch';
+import { iosWidget, type LinkWidgetProps } from '../platform/ioswidget';
 import { storage } from '../platform/storage';
 import { widgets, type WidgetSetupProps } from '../platform/widget';
+import { linkWidgetProps } from './linkWidget';
 import { widgetFace } from './widgetFace';
 import { readWidgetSetup } from './widgetSetup';
 import { WidgetSetupScreen } from './WidgetSetupScreen';
@@ -34,9 +36,19 @@ function followTree(store: AppStore): void {
   );
 }
 
+const sameLinks = (a: LinkWidgetProps, b: LinkWidgetProps) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/** Keeps the iOS widget's buttons those pinned to the app's icon. */
+function followPins(store: AppStore): void {
+  iosWidget.show(linkWidgetProps(store.getState()));
+  watch(store, linkWidgetProps, (props) => iosWidget.show(props), { equals: sameLinks });
+}
+
 /**
- * The home-screen widget's task and setup screen, over the run's one store; registered at the
- * app's entry, since the home screen may start the app for the widget alone.
+ * The Android widget's task and setup screen, and the iOS widget's buttons, over the run's one
+ * store; registered at the app's entry, since the home screen may start the app for the Android
+ * widget alone.
  */
 export function registerWidget(running: () => RunningStore): void {
   const restoredStore = async () => {
@@ -48,5 +60,8 @@ export function registerWidget(running: () => RunningStore): void {
   widgets.registerSetupScreen((props: WidgetSetupProps) => (
     <WidgetSetupScreen {...props} restoredStore={restoredStore} storage={storage} />
   ));
-  void restoredStore().then(followTree);
+  void restoredStore().then((store) => {
+    followTree(store);
+    followPins(store);
+  });
 }

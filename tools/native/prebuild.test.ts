@@ -1,8 +1,14 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { type NativeProjects, prebuild } from './prebuild';
 
 const { Manifest } = AndroidConfig;
+
+const ROOT = path.resolve(__dirname, '../..');
 
 type ProviderXml = { 'appwidget-provider': { $: Record<string, string> } };
 const UPDATES_URL = 'https://updates.example.test/quorbel';
@@ -194,5 +200,49 @@ describe('press links and the quick actions on the app icon reach the app', () =
     expect(names(main['meta-data'] as never, 'android:name')).not.toContain(
       'android.app.shortcuts',
     );
+  });
+});
+
+describe('the iOS widget is an extension that expo-widgets generates', () => {
+  const APP_GROUP = 'group.app.quorbel.remote';
+
+  it('declares the pinned-buttons widget, medium only, in a target of its own', async () => {
+    const swift = await plain.iosFile('ExpoWidgetsTarget/PinnedButtons.swift');
+    expect(swift).toContain('StaticConfiguration(kind: name');
+    expect(swift).toContain('.supportedFamilies([.systemMedium])');
+    const project = await plain.iosFile('Quorbel.xcodeproj/project.pbxproj');
+    expect(project).toContain('PRODUCT_BUNDLE_IDENTIFIER = "app.quorbel.remote.widgets";');
+  });
+
+  it('shares one app group between the app and the widget, and asks for no push', async () => {
+    const [app, widget] = await Promise.all([
+      plain.iosPlist('Quorbel/Quorbel.entitlements'),
+      plain.iosPlist('ExpoWidgetsTarget/ExpoWidgetsTarget.entitlements'),
+    ]);
+    for (const entitlements of [app, widget]) {
+      expect(entitlements?.['com.apple.security.application-groups']).toEqual([APP_GROUP]);
+    }
+    // expo-widgets adds it whether or not its push updates are on; the app sends no pushes.
+    expect(app).not.toHaveProperty('aps-environment');
+    expect(plain.infoPlist.ExpoWidgetsAppGroupIdentifier).toBe(APP_GROUP);
+  });
+
+  it('is linked into the iOS build alone: Android has a widget of its own', async () => {
+    const linked = async (platform: string) => {
+      const { stdout } = await promisify(execFile)(
+        path.join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
+        ['resolve', '--platform', platform, '--json'],
+        { cwd: ROOT },
+      );
+      const { modules } = JSON.parse(stdout) as { modules: { packageName: string }[] };
+      return modules
+        .map(({ packageName }) => packageName)
+        .filter((name) => ['expo-widgets', '@expo/ui'].includes(name))
+        .sort();
+    };
+    await expect(Promise.all([linked('apple'), linked('android')])).resolves.toEqual([
+      ['@expo/ui', 'expo-widgets'],
+      [],
+    ]);
   });
 });

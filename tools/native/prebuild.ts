@@ -26,6 +26,10 @@ export type NativeProjects = {
   expoPlist: PlistObject;
   /** The text of a file prebuild wrote under android/app/src/main, or null where there is none. */
   androidFile(relative: string): Promise<string | null>;
+  /** A property list prebuild wrote under ios/, or null where there is none. */
+  iosPlist(relative: string): Promise<PlistObject | null>;
+  /** The text of a file prebuild wrote under ios/, or null where there is none. */
+  iosFile(relative: string): Promise<string | null>;
   remove(): Promise<void>;
 };
 
@@ -35,6 +39,8 @@ export async function prebuild(env: Record<string, string> = {}): Promise<Native
   const remove = () => rm(folder, { recursive: true, force: true });
   const readPlist = async (file: string) =>
     plist.parse(await readFile(path.join(folder, 'ios/Quorbel', file), 'utf8')) as PlistObject;
+  const iosFile = (relative: string) =>
+    readFile(path.join(folder, 'ios', relative), 'utf8').catch(() => null);
   try {
     for (const file of CONFIG_FILES) {
       await cp(path.join(ROOT, file), path.join(folder, file), { recursive: true });
@@ -53,6 +59,11 @@ export async function prebuild(env: Record<string, string> = {}): Promise<Native
       expoPlist: await readPlist('Supporting/Expo.plist'),
       androidFile: (relative) =>
         readFile(path.join(folder, 'android/app/src/main', relative), 'utf8').catch(() => null),
+      iosFile,
+      iosPlist: async (relative) => {
+        const text = await iosFile(relative);
+        return text === null ? null : (plist.parse(text) as PlistObject);
+      },
       remove,
     };
   } catch (error) {

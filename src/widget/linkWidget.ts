@@ -1,0 +1,20 @@
+import type { RootState } from '../core/types';
+import { MAX_LINK_BUTTONS, type LinkWidgetProps } from '../platform/ioswidget';
+import { quickActionItemsOf } from '../sharing';
+
+export const LINK_WIDGET_TEXTS = {
+  title: 'Quorbel',
+  empty: 'Pin buttons to the app icon in Quorbel to press them here.',
+} as const;
+
+/**
+ * The iOS widget shows the buttons pinned to the app's icon, in the order pinned, each opening
+ * its press link: the same ones, and only while they may be pressed from outside. iOS gives a
+ * widget no setup screen of the app's own, so the pins are how a person picks them.
+ */
+export function linkWidgetProps(state: RootState): LinkWidgetProps {
+  const buttons = quickActionItemsOf(state)
+    .slice(0, MAX_LINK_BUTTONS)
+    .map(({ title, subtitle, url }) => ({ title, subtitle: subtitle ?? '', url }));
+  return { ...LINK_WIDGET_TEXTS, buttons };
+}
