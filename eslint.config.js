@@ -23,7 +23,12 @@ const platformOnly = {
     { name: 'react-native-zeroconf', message: 'Use src/platform/dnssd instead.' },
     { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
     { name: 'expo-updates', message: 'Use src/platform/updates instead.' },
-    { name: 'expo-linking', message: 'Use src/platform/deeplinks instead.' },
+    {
+      name: 'expo-linking',
+      message: 'Use src/platform/deeplinks or src/platform/incominglinks instead.',
+    },
+    { name: 'expo-clipboard', message: 'Use src/platform/clipboard instead.' },
+    { name: 'expo-quick-actions', message: 'Use src/platform/quickactions instead.' },
     { name: 'react-native-android-widget', message: 'Use src/platform/widget instead.' },
     { name: 'react-native-safe-area-context', message: 'Use src/platform/insets instead.' },
     {
