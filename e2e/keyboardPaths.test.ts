@@ -235,6 +235,25 @@ describe('focus goes on to what a person acts on next', () => {
   });
 });
 
+it("the settings' transceiver rows say their state as a picture with words, which axe accepts", async () => {
+  const page = await open();
+  await withPageStore(
+    page,
+    `store.dispatch({ type: 'ADD_DEVICE_URL', payload: { url: '127.0.0.9' } });
+    store.dispatch({ type: 'RECORD_DISCOVERED_TRANSCEIVERS', payload: { found: [
+      { address: '127.0.0.9', name: 'Hall' } ] } });`,
+  );
+  await openMenuItem(page, 'menu-item-Settings');
+  const dot = headerDialog(page, 'transceiver-dot-127.0.0.9');
+  await dot.waitFor();
+  await expect(dot.getAttribute('role')).resolves.toBe('img');
+  await expect(dot.getAttribute('aria-label')).resolves.toMatch(/checked|answer/);
+  const findings = await graveFindings(page, ['color-contrast']);
+  expect(findings.filter((finding) => finding.rule === 'aria-prohibited-attr')).toEqual([]);
+  expect(findings).toEqual([]);
+  await page.context().close();
+});
+
 describe('"Send to…" has a place of its own', () => {
   it.each([
     ['a phone', { width: 390, height: 844 }],

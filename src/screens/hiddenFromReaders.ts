@@ -4,6 +4,8 @@
  */
 export const HIDDEN_FROM_READERS = {
   focusable: false,
+  // react-native-web's Pressable takes its Tab stop from tabIndex alone.
+  tabIndex: -1,
   accessible: false,
   'aria-hidden': true,
   accessibilityElementsHidden: true,

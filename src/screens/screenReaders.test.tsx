@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text, View } from 'react-native';
 
+import { flattenIcons, getPanelType } from '../catalogue';
 import { setEditMode, setHeaderMenu, setModalVisible } from '../core/actionCreators';
 import { useAppSelector } from '../core/hooks';
 import { buildTree } from '../core/testing/fixtures';
@@ -12,6 +13,7 @@ import { HeaderButtons } from './HeaderButtons';
 import { HeaderMenu } from './HeaderMenu';
 import { AddPanelModal } from './modals/AddPanelModal';
 import { BlankSpaceOption } from './modals/BlankSpaceOption';
+import { ButtonPanel } from './ButtonPanel';
 import { IconPicker } from './modals/IconPicker';
 import { ModalFrame } from './modals/ModalFrame';
 import { RemoteOptionsModal } from './modals/RemoteOptionsModal';
@@ -67,6 +69,68 @@ describe('icon-only controls speak words, not font names', () => {
     fireEvent.press(screen.getByTestId('header-menu-button'));
     expect(store.getState().app.headerMenuVisible).toBe(true);
     expect(menuButton(true)).toBeTruthy();
+  });
+});
+
+describe('two buttons never share the word "Menu"', () => {
+  it("the Arrow Pad's centre key, drawn with the menu glyph, is the pad's OK", async () => {
+    const arrows = buildTree([
+      {
+        title: 'TV',
+        panels: [
+          {
+            id: 'pad',
+            type: 'ARROW_PAD',
+            buttons: flattenIcons(getPanelType('ARROW_PAD')!).map((icon, index) => ({
+              id: index === 4 ? 'centre' : `pad-${index}`,
+              icon,
+            })),
+          },
+          { id: 'own', type: 'CUSTOM_1', buttons: [{ id: 'mine', icon: 'menu' }] },
+        ],
+      },
+    ]);
+    await renderWithStore(
+      <>
+        <ButtonPanel id="pad" remoteId="remote-1" />
+        <ButtonPanel id="own" remoteId="remote-1" />
+      </>,
+      arrows,
+    );
+    expect(screen.getByTestId('remote-button-centre').props.accessibilityLabel).toBe('OK');
+    // Stored names stay: the record still says "menu", and a glyph chosen freely is read as such.
+    expect(screen.getByTestId('remote-button-mine').props.accessibilityLabel).toBe('Menu');
+  });
+});
+
+describe('a panel moved without a drag', () => {
+  const threePanels = () => ({
+    ...buildTree([
+      {
+        title: 'TV',
+        panels: ['a', 'b', 'c'].map((id) => ({ id, type: 'POWER', buttons: [{ icon: 'power' }] })),
+      },
+    ]),
+  });
+
+  it.each<[string, string, string[]]>([
+    ['b', 'moveUp', ['b', 'a', 'c']],
+    ['b', 'moveDown', ['a', 'c', 'b']],
+    ['a', 'moveUp', ['a', 'b', 'c']],
+    ['c', 'moveDown', ['a', 'b', 'c']],
+  ])('%s, %s: %j', async (id, action, order) => {
+    const base = threePanels();
+    const { store } = await renderWithStore(<ButtonPanel id={id} remoteId="remote-1" />, {
+      ...base,
+      app: { ...base.app, editing: true },
+    });
+    const handle = screen.getByTestId(`drag-handle-${id}`);
+    expect(handle.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Move up',
+      'Move down',
+    ]);
+    fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: action } });
+    expect(store.getState().remotes['remote-1']).toMatchObject({ panels: order });
   });
 });
 
