@@ -30,6 +30,7 @@ const platformOnly = {
     { name: 'expo-clipboard', message: 'Use src/platform/clipboard instead.' },
     { name: 'expo-quick-actions', message: 'Use src/platform/quickactions instead.' },
     { name: 'react-native-android-widget', message: 'Use src/platform/widget instead.' },
+    { name: 'expo-widgets', message: 'Use src/platform/ioswidget instead.' },
     { name: 'react-native-safe-area-context', message: 'Use src/platform/insets instead.' },
     {
       name: 'react-redux',
@@ -38,6 +39,11 @@ const platformOnly = {
     },
   ],
   patterns: [
+    {
+      group: ['@expo/ui', '@expo/ui/*'],
+      message:
+        "The iOS widget's layout is src/platform/ioswidget's; the app draws with React Native.",
+    },
     {
       group: ['@expo/vector-icons', '@expo/vector-icons/*'],
       message: 'Draw icons through src/platform/icons, whose alias table maps stored names.',
