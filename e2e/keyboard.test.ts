@@ -20,11 +20,14 @@ async function open(editing = false) {
   return page;
 }
 
-/** The focused element's test id, else its tag. */
+/** The focused element's test id, else its tag within the nearest test id (a switch's input). */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement;
-    return element?.getAttribute('data-testid') ?? element?.tagName ?? null;
+    const own = element?.getAttribute('data-testid');
+    if (own || !element) return own ?? null;
+    const holder = element.closest('[data-testid]')?.getAttribute('data-testid');
+    return holder ? `${holder} ${element.tagName}` : element.tagName;
   });
 
 /** Where focus is, then every stop of Tab until it comes round again; `atStop` sees each. */
