@@ -4,6 +4,7 @@ import { getRemote } from '../core/remoteLookup';
 import type { AppThunk } from '../core/store';
 import type { ButtonId, MacroStep, RemoteId, RootState } from '../core/types';
 import { hasCode } from './codeless';
+import { isStepOfGoneRemote, remoteOfStep } from './macroRemotes';
 import { sendMacroCode } from './macroSend';
 import type { SendOutcome } from './requests';
 import { sendResultOf, type SendResult } from './sendResult';
@@ -40,22 +41,29 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * A macro's steps on their times, each to its own remote's transceivers (the macro's remote
- * where a step names none). Nothing here depends on a page being shown: a widget has none.
+ * where a step names none); a step of a deleted remote is skipped, its time kept, as in the
+ * app. Nothing here depends on a page being shown: a widget has none.
  */
 const runStepsOn =
   (remoteId: RemoteId, steps: MacroStep[]): AppThunk<Promise<SendOutcome[]>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const sends: Promise<SendOutcome[]>[] = [];
     for (const [index, step] of steps.entries()) {
       if (index > 0) await wait(step.pauseMs);
+      if (isStepOfGoneRemote(getState(), step)) continue;
       const { type, value, length } = step;
-      sends.push(dispatch(sendMacroCode({ type, value, length }, step.remoteId ?? remoteId)));
+      sends.push(dispatch(sendMacroCode({ type, value, length }, remoteOfStep(step, remoteId))));
     }
     return (await Promise.all(sends)).flat();
   };
 
-const stepRemotes = (remoteId: RemoteId, steps: MacroStep[]) =>
-  steps.map((step) => step.remoteId ?? remoteId);
+/** Whether any step of the macro has a transceiver to go to. */
+const stepsReachSomewhere = (state: RootState, remoteId: RemoteId, steps: MacroStep[]) =>
+  steps.some(
+    (step) =>
+      !isStepOfGoneRemote(state, step) &&
+      targetAddresses(state, remoteOfStep(step, remoteId)).length > 0,
+  );
 
 /**
  * Presses the remote's button as a press in the app does, but to that remote's own transceivers
@@ -72,10 +80,7 @@ export const pressInBackground =
     const button = state.buttons[buttonId];
     if (isMacro(button)) {
       const steps = button.macro ?? [];
-      const remotes = stepRemotes(remoteId, steps);
-      if (remotes.every((id) => targetAddresses(state, id).length === 0)) {
-        return { kind: 'no-target' };
-      }
+      if (!stepsReachSomewhere(state, remoteId, steps)) return { kind: 'no-target' };
       return { kind: 'sent', result: sendResultOf(await dispatch(runStepsOn(remoteId, steps))) };
     }
     if (targetAddresses(state, remoteId).length === 0) return { kind: 'no-target' };

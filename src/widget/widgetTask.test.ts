@@ -147,6 +147,16 @@ describe('a tap on a widget button', () => {
     expect(widget.faces.map((face) => face.status)).toEqual([PRESS_TEXTS.sent, undefined]);
   });
 
+  it("sends each step of a macro recorded across remotes to its own remote's transceivers", async () => {
+    current.net.add(HALL);
+    current.net.add(ATTIC);
+    const tree = widgetTree({ sendTo: [{ name: 'Attic' }] });
+    const widget = await widgetOver(tree, { remoteId: 'tv', buttonIds: ['night'] });
+    await expect(pressThrough(widget, 'night')).resolves.toEqual([PRESS_TEXTS.sent, undefined]);
+    // The deleted remote's step is skipped, never sent to every transceiver.
+    expect([sendsTo(HALL), sendsTo(ATTIC)]).toEqual([['401'], ['403']]);
+  });
+
   it.each([
     ['a button the widget no longer shows', { remote: 'tv', button: 'up' }],
     ['another remote', { remote: 'lamp', button: 'on' }],

@@ -18,7 +18,6 @@ export type WidgetTaskDeps = {
   /** The app's store once its stored copy has been restored. */
   restoredStore: () => Promise<AppStore>;
   storage: StorageApi;
-  pause?: (ms: number) => Promise<void>;
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -32,11 +31,7 @@ const shows = (setup: WidgetSetup | undefined, remote: string, button: string) =
  * removed one, and sends a tapped button through the app's own send path, then shows what came
  * of it for a moment. A newer press's status is never cut short by an older one's return.
  */
-export function createWidgetTask({
-  restoredStore,
-  storage,
-  pause = sleep,
-}: WidgetTaskDeps): WidgetTaskHandler {
+export function createWidgetTask({ restoredStore, storage }: WidgetTaskDeps): WidgetTaskHandler {
   const latestPress = new Map<number, number>();
   let presses = 0;
   return async (event, draw) => {
@@ -52,7 +47,7 @@ export function createWidgetTask({
     const { remote, button } = data.output;
     const outcome = await store.dispatch(pressInBackground(remote, button));
     draw(widgetFace(store.getState(), setup, pressStatus(outcome)));
-    await pause(STATUS_MS);
+    await sleep(STATUS_MS);
     if (latestPress.get(widgetId) !== press) return;
     latestPress.delete(widgetId);
     draw(widgetFace(store.getState(), await readWidgetSetup(storage, widgetId)));

@@ -31,6 +31,16 @@ export function widgetTree({
                 { pauseMs: 500, type: 3, value: 302, length: 32 },
               ],
             },
+            {
+              // Recorded across remotes: a step on the lamp, one on a remote since deleted.
+              id: 'night',
+              title: 'Night',
+              macro: [
+                { pauseMs: 0, type: 3, value: 401, length: 32, remoteId: 'lamp' },
+                { pauseMs: 200, type: 3, value: 402, length: 32, remoteId: 'gone' },
+                { pauseMs: 200, type: 3, value: 403, length: 32 },
+              ],
+            },
           ],
         },
       ],
@@ -38,6 +48,7 @@ export function widgetTree({
     {
       id: 'lamp',
       title: 'Lamp',
+      sendTo: [{ name: 'Hall' }],
       panels: [{ id: 'lamp-panel', type: 'row', buttons: [{ id: 'on' }] }],
     },
   ]);
