@@ -212,17 +212,6 @@ describe('a capture that cannot start', () => {
     expect(net.urls).toEqual(['http://10.9.9.9/rec']);
     expect(status).not.toHaveBeenCalled();
   });
-
-  it('with no known address marks the button and sends nothing; a second press clears it', async () => {
-    const { store, status } = setUp([]);
-    store.dispatch(routeButtonPress('power', status));
-    await advance(3000);
-    expect(store.getState().app.capturingButtonId).toBe('power');
-    store.dispatch(routeButtonPress('power', status));
-    expect(store.getState().app.capturingButtonId).toBeNull();
-    expect(net.urls).toEqual([]);
-    expect(status).not.toHaveBeenCalled();
-  });
 });
 
 /** Every fetch of the memory network, counting those still out per host. */

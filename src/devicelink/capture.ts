@@ -3,6 +3,7 @@ import type { AppThunk } from '../core/store';
 import type { ButtonId, RootState } from '../core/types';
 import type { HttpAnswer } from '../platform/http';
 import { pollUntilEnd, POLLS_PER_CAPTURE } from './capturePolls';
+import { waitForVantrel, waitsForScan } from './captureWait';
 import {
   captureSessions as sessions,
   createCaptureSession,
@@ -43,11 +44,17 @@ function captureTargets(getState: () => RootState): string[] {
   return began ?? currentTargets(getState());
 }
 
-/** A new session on the button, the latest from now on, its transceivers asked to listen. */
+/**
+ * A new session on the button, the latest from now on, its transceivers (the current remote's
+ * unless given) asked to listen.
+ */
 const beginRecording =
-  (buttonId: ButtonId): AppThunk<Promise<{ session: CaptureSession; start: RecordStart }>> =>
+  (
+    buttonId: ButtonId,
+    addresses?: string[],
+  ): AppThunk<Promise<{ session: CaptureSession; start: RecordStart }>> =>
   async (dispatch, getState) => {
-    const session = createCaptureSession(buttonId, currentTargets(getState()));
+    const session = createCaptureSession(buttonId, addresses ?? currentTargets(getState()));
     sessions.begin(getState, session);
     dispatch(setcapturingButtonId(buttonId));
     const start = await recordFirst(session.addresses, session.signal);
@@ -144,27 +151,47 @@ export const checkForCapturedCode =
   };
 
 /**
- * How a capture began: nothing to send to, a start that came to nothing (`start` says how),
- * or one that polls; `ended` settles with how its session ends.
+ * How a capture began: nothing to send to (none of the remote's own transceivers known, or no
+ * Vantrel at all), stopped while it waited for discovery, a start that came to nothing (`start`
+ * says how), or one that polls; `ended` settles with how its session ends.
  */
 export type CaptureStart =
-  | { kind: 'sends-nowhere' }
+  | { kind: 'sends-nowhere' | 'no-vantrel' | 'stopped-waiting' }
   | { kind: 'stalled' | 'polling' | 'ended'; start: RecordStart; ended: Promise<CaptureEnd> };
 
-/** A capture of the button's code; resolves once it polls, stalls or ended meanwhile. */
+/**
+ * A capture with no transceiver to ask, once discovery has had its say: it fails at once
+ * instead of waiting on a record request to nobody, and ends the capture its wait began.
+ * Without any Vantrel the header says so; a remote whose own are missing has its banner.
+ */
+const endBeforeRecording =
+  (onStatus: CaptureStatusCallback): AppThunk<CaptureStart> =>
+  (dispatch, getState) => {
+    const nowhere = sendsNowhere(getState(), getState().app.currentRemoteId);
+    onStatus(false);
+    if (!nowhere) tellMiss('no-vantrel');
+    if (getState().app.capturingButtonId !== null) void dispatch(stopRecord());
+    return { kind: nowhere ? 'sends-nowhere' : 'no-vantrel' };
+  };
+
+/**
+ * A capture of the button's code; resolves once it polls, stalls, has nothing to ask, or ended
+ * meanwhile. Begun while discovery looks for the remote's first Vantrel, it waits for it.
+ */
 export const startCapture =
   (
     buttonId: ButtonId,
     onStatus: CaptureStatusCallback = noStatus,
   ): AppThunk<Promise<CaptureStart>> =>
   async (dispatch, getState) => {
-    // None of the remote's own transceivers is known: nothing is sent, and the capture fails
-    // at once instead of waiting on a record request to nobody.
-    if (sendsNowhere(getState(), getState().app.currentRemoteId)) {
-      onStatus(false);
-      return { kind: 'sends-nowhere' };
+    // Begun at once, as a press is, unless it has to wait for discovery first.
+    let addresses: string[] | undefined = currentTargets(getState());
+    if (waitsForScan(getState(), getState().app.currentRemoteId)) {
+      addresses = await dispatch(waitForVantrel(buttonId));
     }
-    const { session, start } = await dispatch(beginRecording(buttonId));
+    if (addresses === undefined) return { kind: 'stopped-waiting' };
+    if (addresses.length === 0) return dispatch(endBeforeRecording(onStatus));
+    const { session, start } = await dispatch(beginRecording(buttonId, addresses));
     logCaptureStart(start);
     const began = { start, ended: session.result };
     // Stopped, or another button's capture began, while the record request was out.

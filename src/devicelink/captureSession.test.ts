@@ -99,7 +99,7 @@ describe('a capture that ends', () => {
 });
 
 const endOf = (started: CaptureStart): Promise<CaptureEnd> | undefined =>
-  started.kind === 'sends-nowhere' ? undefined : started.ended;
+  'ended' in started ? started.ended : undefined;
 
 describe('how a capture ends, as its session tells it', () => {
   it.each<[string, Record<string, SimFault | null>, (press: () => void) => void, object]>([

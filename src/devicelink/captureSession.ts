@@ -2,8 +2,11 @@ import type { ButtonId, IRCode } from '../core/types';
 import { CancelledError } from '../platform/http';
 import type { RequestFailure } from './deviceOutcome';
 
-/** How a capture ended without a code: no transceiver heard one, or none answered at all. */
-export type CaptureMiss = 'nothing-heard' | 'no-answer';
+/**
+ * How a capture ended without a code: no transceiver heard one, none answered at all, or there
+ * was no Vantrel to ask once discovery had looked.
+ */
+export type CaptureMiss = 'nothing-heard' | 'no-answer' | 'no-vantrel';
 
 /**
  * How a capture session ended: a transceiver heard a code, its polls ran out (with the last

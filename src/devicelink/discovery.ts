@@ -17,6 +17,8 @@ let foundInfo: TransceiverInfo[] = [];
 /** The addresses the latest scan was told of that no transceiver may have. */
 let refusedThisScan = new Set<string>();
 let discoveryHandlersRegistered = false;
+/** Whether the browser browses: from a scan's start until a scan's timer stops it. */
+let scanRunning = false;
 // The handlers outlive the scan that registered them; reports go to the latest scan's store.
 let reportTo: AppDispatch | null = null;
 
@@ -52,12 +54,27 @@ function infoOf(service: ResolvedService, address: string): TransceiverInfo {
   return info;
 }
 
+/**
+ * Whether a scan still browses. The store's `scanning` may say otherwise for a while: a scan
+ * started anew stops the one before, whose report (scanning over) comes after.
+ */
+export const scanUnderWay = (): boolean => scanRunning;
+
+/** Told after each scan has reported what it found to its store. */
+const reportListeners = new Set<() => void>();
+
+export function onScanReported(listener: () => void): () => void {
+  reportListeners.add(listener);
+  return () => void reportListeners.delete(listener);
+}
+
 function onStop(): void {
   if (!reportTo) return;
   reportTo(setScanning(false));
   // A copy: later reports must not change the list that the store now holds.
   reportTo(setDeviceUrls([...foundAddresses]));
   reportTo(recordDiscoveredTransceivers([...foundInfo]));
+  for (const listener of [...reportListeners]) listener();
 }
 
 /** Starts a scan that replaces the known addresses with what it finds; yields once it runs. */
@@ -73,6 +90,11 @@ export const findDevicesOnNetwork = (): AppThunk<Promise<void>> => async (dispat
     discoveryHandlersRegistered = true;
   }
   serviceBrowser.scan('http', 'tcp', 'local.');
-  setTimeout(() => serviceBrowser.stop(), SCAN_DURATION);
+  scanRunning = true;
+  // As written, any scan's timer stops the browser, an earlier one's cutting a re-scan short.
+  setTimeout(() => {
+    scanRunning = false;
+    serviceBrowser.stop();
+  }, SCAN_DURATION);
   dispatch(setScanning(true));
 };

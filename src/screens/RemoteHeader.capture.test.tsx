@@ -5,10 +5,18 @@ import { setCaptureMode } from '../core/actionCreators';
 import { initialState } from '../core/reducers';
 import { buildTree } from '../core/testing/fixtures';
 import { renderWithStore } from '../core/testing/renderWithStore';
-import { routeButtonPress, stopRecord } from '../devicelink';
+import { findDevicesOnNetwork, routeButtonPress, stopRecord } from '../devicelink';
 import { advance, flushIO } from '../devicelink/testing/clock';
+import { createFakeBrowser } from '../devicelink/testing/fakeBrowser';
 import { memoryNetPerTest } from '../devicelink/testing/memoryNet';
-import { NO_ANSWER, NOTHING_HEARD, RemoteHeader } from './RemoteHeader';
+import { setServiceBrowser } from '../platform/dnssd';
+import {
+  NO_ANSWER,
+  NO_VANTREL,
+  NOTHING_HEARD,
+  RemoteHeader,
+  WAITING_FOR_VANTREL,
+} from './RemoteHeader';
 import { CAPTURE_MISS_SHOWN_FOR } from './useCaptureMiss';
 
 const DEVICE = '127.0.41.3';
@@ -21,10 +29,10 @@ const env = memoryNetPerTest(async () => {
   store = undefined;
 });
 
-async function renderHeader() {
+async function renderHeader(ipAddresses = [DEVICE]) {
   const device = env.net.add(DEVICE);
   const base = buildTree([{ title: 'Living room', panels: [{ type: 'row', buttons: [{}] }] }], {
-    network: { ...initialState.network, ipAddresses: [DEVICE] },
+    network: { ...initialState.network, ipAddresses },
   });
   const tree = { ...base, app: { ...base.app, capturing: true } };
   const view = await renderWithStore(<RemoteHeader />, tree);
@@ -135,5 +143,27 @@ describe.each([
     await listen();
     await end(device);
     expect(title()).toBe('Ready to capture');
+  });
+});
+
+describe('a capture tapped while discovery looks for the first Vantrel', () => {
+  // Discovery keeps private addresses only, on the phones.
+  const FOUND = '10.0.41.3';
+  const hall = { name: 'Hall', host: 'hall.local', port: 80, addresses: [FOUND] };
+
+  it.each([
+    ['listens once the scan has found one', true, 'Listening...'],
+    ['says none was found when the scan found none', false, NO_VANTREL],
+  ])('says it waits for a Vantrel, then %s', async (_case, found, after) => {
+    const fake = createFakeBrowser();
+    setServiceBrowser(fake.browser);
+    env.net.add(FOUND);
+    await renderHeader([]);
+    await act(() => store!.dispatch(findDevicesOnNetwork()));
+    await listen();
+    expect(title()).toBe(WAITING_FOR_VANTREL);
+    if (found) fake.report({ ...hall, txt: { app: 'remotevantrel' } });
+    await at(2000);
+    expect(title()).toBe(after);
   });
 });

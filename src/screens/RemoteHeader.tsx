@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { captureWaiting } from '../devicelink';
 import { useAppSelector } from '../core/hooks';
+import { useRunState } from '../core/runState';
 import {
   selectCapturing,
   selectCurrentRemote,
@@ -11,15 +13,32 @@ import {
 import { useTheme } from '../core/useTheme';
 import type { Theme } from '../theme/themes';
 import { HEADER_HEIGHT, iPhoneXOffset, STATUS_BAR_HEIGHT } from '../theme/platform';
+import {
+  LISTENING,
+  NO_ANSWER,
+  NO_VANTREL,
+  NOTHING_HEARD,
+  READY_TO_CAPTURE,
+  WAITING_FOR_VANTREL,
+} from './captureTexts';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle } from './HeaderTitle';
 import { useCaptureMiss } from './useCaptureMiss';
 import { useTitleCopy } from './useTitleCopy';
 
-export const NOTHING_HEARD = 'Nothing heard. Press the button again to listen again.';
-export const NO_ANSWER = 'A Vantrel did not answer. Press the button again to try again.';
+export { NO_ANSWER, NO_VANTREL, NOTHING_HEARD, WAITING_FOR_VANTREL } from './captureTexts';
 
-const MISS_TEXT = { 'nothing-heard': NOTHING_HEARD, 'no-answer': NO_ANSWER } as const;
+const MISS_TEXT = {
+  'nothing-heard': NOTHING_HEARD,
+  'no-answer': NO_ANSWER,
+  'no-vantrel': NO_VANTREL,
+} as const;
+
+/** The title in capture mode: what the capturing button's capture is doing, if there is one. */
+function captureTitle(listening: boolean, waiting: boolean): string {
+  if (!listening) return READY_TO_CAPTURE;
+  return waiting ? WAITING_FOR_VANTREL : LISTENING;
+}
 
 // Edit mode wins when both flags are set.
 function backgroundFor(theme: Theme, editing: boolean, capturing: boolean) {
@@ -35,12 +54,13 @@ export function RemoteHeader() {
   const editing = useAppSelector(selectEditing);
   const capturing = useAppSelector(selectCapturing);
   const listening = useAppSelector(selectListening);
+  const waiting = useRunState(captureWaiting, (wait) => wait !== null);
   const dialogOpen = useAppSelector(selectDialogOpen);
   const { title, onTitleUpdate, onChangeText } = useTitleCopy(storedTitle);
   const miss = useCaptureMiss();
 
   let shownTitle = storedTitle === undefined ? '' : title;
-  if (capturing) shownTitle = listening ? 'Listening...' : 'Ready to capture';
+  if (capturing) shownTitle = captureTitle(listening, waiting);
   const inMode = editing || capturing;
   const titleColor = inMode ? theme.HEADER_TITLE_EDITING_COLOR : theme.HEADER_TITLE_COLOR;
 

@@ -1,0 +1,7 @@
+// The header's words in capture mode, in a module of their own so browser tests can share them.
+export const READY_TO_CAPTURE = 'Ready to capture';
+export const LISTENING = 'Listening...';
+export const WAITING_FOR_VANTREL = 'Waiting for a Vantrel...';
+export const NOTHING_HEARD = 'Nothing heard. Press the button again to listen again.';
+export const NO_ANSWER = 'A Vantrel did not answer. Press the button again to try again.';
+export const NO_VANTREL = 'No Vantrel found. Re-scan in settings, then try again.';
