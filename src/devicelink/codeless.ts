@@ -2,9 +2,11 @@ import type { ButtonId, ButtonRecord } from '../core/types';
 import { alert } from '../platform/alert';
 
 export const NO_CODE_TITLE = 'No code yet';
+// The capture button named as it is drawn and read: round, bottom right, a remote on it.
 export const NO_CODE_MESSAGE =
-  'This button has no code yet. To capture one: choose Edit in the menu, tap the remote icon, ' +
-  'press this button, then point your real-life remote at the vantrel and press its button.';
+  'This button has no code yet. To capture one: choose Edit in the menu, tap the round ' +
+  '"Capture mode" button with a remote on it at the bottom right, press this button, then ' +
+  'point your real-life remote at the vantrel and press its button.';
 
 /**
  * A code is its value: without one there is nothing a transceiver could send. A stored 0 counts
