@@ -14,12 +14,12 @@ jest.setTimeout(90_000);
 
 const DESKTOP = { width: 1280, height: 800 };
 
-async function open(viewport = DESKTOP) {
+async function open(viewport = DESKTOP, touch = false) {
   const page = await openApp(
     run.browser,
     run.site.url,
     { root: JSON.stringify(arrowPadRemote()) },
-    { viewport },
+    { viewport, touch },
   );
   await page.getByTestId('remote-button-power').waitFor();
   return page;
@@ -183,6 +183,15 @@ describe('focus goes on to what a person acts on next', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('instructions-end').waitFor({ state: 'detached' });
     await expectEventually(() => focused(page), 'header-title-input');
+    await page.context().close();
+  });
+
+  it('a touch on Edit moves focus past the name field, so no phone keyboard covers the page', async () => {
+    const page = await open({ width: 390, height: 844 }, true);
+    await page.getByTestId('header-menu-button').tap();
+    await page.getByTestId('menu-item-Edit').tap();
+    await page.getByTestId('header-title-input').waitFor();
+    await expectEventually(() => focused(page), 'remote-button-power');
     await page.context().close();
   });
 

@@ -8,9 +8,22 @@ export { PAGE_START } from './pageStart';
 /** How many frames a move waits for its target to be drawn. */
 const WAIT_FRAMES = 90;
 
+const FIELDS = 'input,textarea,[contenteditable="true"]';
+
+// A field focused for a touch would open the phone's keyboard over the page: after a touch,
+// moves pass text fields by.
+let lastTouched = false;
+if (typeof document !== 'undefined') {
+  const note = (event: PointerEvent) => void (lastTouched = event.pointerType === 'touch');
+  document.addEventListener('pointerdown', note, true);
+  document.addEventListener('keydown', () => void (lastTouched = false), true);
+}
+
 // tabbable knows inert pages and hidden boxes; the parked header menu is only aria-hidden.
 const reachable = (element: HTMLElement) =>
-  isTabbable(element) && !element.closest('[aria-hidden="true"]');
+  isTabbable(element) &&
+  !element.closest('[aria-hidden="true"]') &&
+  !(lastTouched && element.matches(FIELDS));
 
 function selectorOf(target: FocusTarget): string {
   return target.endsWith('*')
