@@ -3,9 +3,16 @@ import type { Browser, Page } from 'playwright-core';
 import { storedCurrentRemote, storedTree } from './support/appQueries';
 import { launchBrowser } from './support/browser';
 import { expectEventually } from './support/eventually';
+import { withPageStore } from './support/pageStore';
 import { flashResult, watchColours } from './support/resultFlash';
 import { screenshotsOf } from './support/screenshots';
 import { startToolStack, type ToolStack } from './support/toolStack';
+import {
+  LISTENING,
+  NO_VANTREL,
+  READY_TO_CAPTURE,
+  WAITING_FOR_VANTREL,
+} from '../src/screens/captureTexts';
 
 const snap = screenshotsOf('capture');
 let browser: Browser;
@@ -75,4 +82,71 @@ it('captures a code pressed on the real remote and then sends it through every t
   }
   await snap(page, 'sent');
   await page.context().close();
+});
+
+/**
+ * Notes, frame by frame, every text the element with `testId` shows from now on; the returned
+ * function reads them. A word shown while discovery runs may be gone before a test could look.
+ */
+async function watchTexts(page: Page, testId: string): Promise<() => Promise<string[]>> {
+  await page.evaluate(`(() => {
+    const seen = (window.__texts = []);
+    const tick = () => {
+      const element = document.querySelector('[data-testid="${testId}"]');
+      const text = element && (element.value ?? element.textContent);
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+      requestAnimationFrame(tick);
+    };
+    tick();
+  })()`);
+  return () => page.evaluate('window.__texts');
+}
+
+/** A first start, tutorial ended, in capture mode while its first scan still runs. */
+async function captureModeWhileLooking(tools: ToolStack) {
+  const page = await tools.open(browser);
+  await page.getByTestId('instructions-end').click();
+  await page.getByTestId('circle-button-remote').click();
+  const face = page.locator('[data-testid^="remote-button-face-"]').first();
+  const powerId = (await face.getAttribute('data-testid'))!.replace('remote-button-face-', '');
+  const titles = await watchTexts(page, 'header-title');
+  return { page, powerId, titles };
+}
+
+describe('a capture tapped while "Looking for vantrels…" still shows', () => {
+  it('waits for a Vantrel, then listens through the ones discovery found', async () => {
+    const { page, powerId, titles } = await captureModeWhileLooking(stack);
+    for (const sim of stack.simulators) sim.requests.splice(0);
+    await page.getByTestId(`remote-button-${powerId}`).click();
+    await snap(page, 'waiting-for-a-vantrel');
+    for (const sim of stack.simulators) {
+      await expectEventually(() => sim.device.paths().includes('/rec'), true, 8000);
+    }
+    await expectEventually(async () => (await titles()).at(-1), LISTENING);
+    expect(await titles()).toEqual([READY_TO_CAPTURE, WAITING_FOR_VANTREL, LISTENING]);
+    expect(await pressOnSimulatedRemote(stack.simulators[0].url, '3772793023')).toBe('Captured.');
+    await expectEventually(
+      async () => (await storedCurrentRemote(page)).panels[0].buttons[0].value,
+      3772793023,
+      8000,
+    );
+    await page.context().close();
+  });
+
+  it('with no Vantrel on the network, ends with a clear word once discovery is done', async () => {
+    const empty = await startToolStack({ simulators: 0 });
+    try {
+      const { page, powerId, titles } = await captureModeWhileLooking(empty);
+      await page.getByTestId(`remote-button-${powerId}`).click();
+      await expectEventually(async () => (await titles()).at(-1), NO_VANTREL, 8000);
+      expect(await titles()).toEqual([READY_TO_CAPTURE, WAITING_FOR_VANTREL, NO_VANTREL]);
+      await snap(page, 'no-vantrel-found');
+      expect(await withPageStore(page, 'return store.getState().app.capturingButtonId;')).toBe(
+        null,
+      );
+      await page.context().close();
+    } finally {
+      await empty.close();
+    }
+  });
 });
