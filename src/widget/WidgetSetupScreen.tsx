@@ -16,6 +16,8 @@ export type WidgetSetupScreenProps = WidgetSetupProps & {
 
 type Loaded = { state: RootState; remoteId?: RemoteId; buttonIds: ButtonId[] };
 
+const MARKS = { radio: ['○', '●'], checkbox: ['☐', '☑'] } as const;
+
 function ChoiceRow({
   choice,
   chosen,
@@ -38,7 +40,7 @@ function ChoiceRow({
       onPress={onPress}
       style={[styles.row, chosen && styles.chosen]}
     >
-      <Text style={styles.mark}>{chosen ? (role === 'radio' ? '●' : '✓') : '○'}</Text>
+      <Text style={styles.mark}>{MARKS[role][chosen ? 1 : 0]}</Text>
       <Text style={[styles.label, disabled && styles.faint]}>{choice.label}</Text>
     </Pressable>
   );
@@ -71,6 +73,7 @@ export function WidgetSetupScreen({
   const { state, remoteId, buttonIds } = loaded;
   const buttons = buttonChoices(state, remoteId);
   const shown = buttonIds.filter((id) => buttons.some((choice) => choice.id === id));
+  const savable = remoteId !== undefined && shown.length > 0;
   const save = async () => {
     if (remoteId === undefined) return;
     const setup = { remoteId, buttonIds: shown };
@@ -120,11 +123,11 @@ export function WidgetSetupScreen({
         <Pressable
           testID="widget-setup-save"
           style={styles.action}
-          disabled={remoteId === undefined || shown.length === 0}
-          accessibilityState={{ disabled: remoteId === undefined || shown.length === 0 }}
+          disabled={!savable}
+          accessibilityState={{ disabled: !savable }}
           onPress={() => void save()}
         >
-          <Text style={styles.actionText}>Save</Text>
+          <Text style={[styles.actionText, !savable && styles.faint]}>Save</Text>
         </Pressable>
       </View>
     </View>
