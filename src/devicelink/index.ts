@@ -11,6 +11,7 @@ export { LINK_PRESS_NOTES, pressedLabel } from './linkPressNotes';
 export { createPressSession, type PressSession } from './pressSession';
 export { onCaptureMiss, stopRecord, type CaptureStatusCallback } from './capture';
 export { captureWaiting } from './captureWait';
+export { hasCode } from './codeless';
 export type { CaptureMiss } from './captureSession';
 export { failedPresses, type FailedPress } from './pressReport';
 export { pressInBackground, type BackgroundPress } from './backgroundPress';

@@ -2,13 +2,21 @@ import { memo, useCallback, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLANK_SPACE, keyWords } from '../catalogue';
+import { hasCode } from '../devicelink';
 import { useAppSelector } from '../core/hooks';
-import { selectButton, selectEditing, selectIsCapturingButton } from '../core/selectors';
+import {
+  selectButton,
+  selectCapturing,
+  selectEditing,
+  selectIsCapturingButton,
+} from '../core/selectors';
 import type { ButtonId } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { Icon, StoredIcon } from '../platform/icons';
 import { darken } from '../theme/colour';
 import { BUTTON_RADIUS } from '../theme/platform';
+import { HAS_CODE, NO_CODE_YET } from './captureTexts';
+import { CodeMark } from './CodeMark';
 import { EditBadge } from './EditBadge';
 import { focusTargetRef, noteOpener } from './focusMoves';
 import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
@@ -62,6 +70,7 @@ function RemoteButtonView({
 }: RemoteButtonProps) {
   const button = useAppSelector((state) => selectButton(state, id));
   const editing = useAppSelector(selectEditing);
+  const captureMode = useAppSelector(selectCapturing);
   const capturing = useAppSelector((state) => selectIsCapturingButton(state, id));
   const theme = useTheme();
   const macroRunning = useMacroRun(id);
@@ -112,6 +121,7 @@ function RemoteButtonView({
   if (!button) return null;
   const { icon, title } = button;
   const blank = icon === BLANK_SPACE;
+  const coded = hasCode(button);
   const faceFrame = { height, borderRadius: BUTTON_RADIUS };
 
   return (
@@ -153,7 +163,10 @@ function RemoteButtonView({
           // A blank cell keeps its place and its touches, but there is nothing there to reach.
           {...(blank
             ? HIDDEN_FROM_READERS
-            : { accessibilityRole: 'button', accessibilityLabel: labelOf(button, panelType) })}
+            : {
+                accessibilityRole: 'button',
+                accessibilityLabel: readerLabel(labelOf(button, panelType), captureMode, coded),
+              })}
           onPressIn={pressIn}
           onPressOut={pressOut}
           onPress={press}
@@ -186,6 +199,7 @@ function RemoteButtonView({
             )}
           </View>
         </Pressable>
+        {captureMode && !blank && <CodeMark id={id} coded={coded} />}
       </Animated.View>
       {editing && (
         <EditBadge
@@ -205,6 +219,12 @@ function labelOf({ title, icon }: { title: string; icon: string }, panelType?: s
 }
 
 const NO_NAME = 'Button without icon or label';
+
+/** In capture mode a reader also hears whether the button has a code, as its mark shows. */
+function readerLabel(label: string, captureMode: boolean, coded: boolean): string {
+  if (!captureMode) return label;
+  return `${label}, ${coded ? HAS_CODE : NO_CODE_YET}`;
+}
 
 /** One infrared button of a panel; it reads only its own record and the modes it shows. */
 export const RemoteButton = memo(RemoteButtonView);

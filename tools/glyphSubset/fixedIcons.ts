@@ -21,4 +21,7 @@ export const FIXED_ICONS = [
   'skip-next',
   'checkbox-blank-outline',
   'blank',
+  // Capture mode's marks: a button with a code, and one without.
+  'check-circle',
+  'checkbox-blank-circle-outline',
 ] as const;

@@ -24,6 +24,7 @@ export const glyphMap = {
   cat: 983323,
   cctv: 985006,
   check: 983340,
+  'check-circle': 984544,
   'checkbox-blank-circle-outline': 983344,
   'checkbox-blank-outline': 983345,
   'checkbox-marked': 983346,
