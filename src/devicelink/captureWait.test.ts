@@ -1,4 +1,5 @@
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
+import { setCaptureMode, setEditMode } from '../core/actionCreators';
 import { initialState } from '../core/reducers';
 import { buildTree } from '../core/testing/fixtures';
 import { createTestStore } from '../core/testing/testStore';
@@ -151,6 +152,20 @@ describe('a capture tapped while discovery looks for the first Vantrel', () => {
     fake.report(vantrel('Hall', HALL));
     await advance(SCAN_DURATION + 1000);
     expect(net.urls).toEqual([]);
+    expect(status).not.toHaveBeenCalled();
+    expect(misses).toEqual([]);
+  });
+
+  it('starts nothing when capture mode was left while it waited', async () => {
+    net.add(HALL);
+    const { store, status, press } = await lookingWith();
+    press();
+    store.dispatch(setCaptureMode(false));
+    store.dispatch(setEditMode(true));
+    fake.report(vantrel('Hall', HALL));
+    await advance(SCAN_DURATION + 1000);
+    expect(net.urls).toEqual([]);
+    expect(store.getState().app.capturingButtonId).toBeNull();
     expect(status).not.toHaveBeenCalled();
     expect(misses).toEqual([]);
   });

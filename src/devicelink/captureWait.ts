@@ -52,8 +52,8 @@ function scanOutcome(
 /**
  * For a capture of the button on the current remote while `waitsForScan`: the button is the
  * capturing one meanwhile and `captureWaiting` tells it, until the scan has told what it found
- * or the limit has passed; then the remote's addresses (possibly none). Undefined when a stop or
- * a newer capture ended the wait.
+ * or the limit has passed; then the remote's addresses (possibly none). Undefined when a stop, a
+ * newer capture or the end of capture mode ended the wait.
  */
 export const waitForVantrel =
   (buttonId: ButtonId): AppThunk<Promise<string[] | undefined>> =>
@@ -68,5 +68,10 @@ export const waitForVantrel =
     if (waits.get() === wait) waits.set(null);
     if (session.isOver()) return undefined;
     session.finish();
+    // Capture mode left meanwhile: nothing starts listening behind the person's back.
+    if (!getState().app.capturing) {
+      dispatch(setcapturingButtonId(null));
+      return undefined;
+    }
     return targetAddresses(getState(), remoteId);
   };
