@@ -25,13 +25,21 @@ const TWO_REMOTES = {
   settings: { theme: 'retro', instructionStep: -1 },
 };
 
-/** Where the page is, and whether it is still the app's. */
+/**
+ * Where the page is, whether it is still the app's, and how many touches the browser took
+ * over for a gesture of its own (`pointercancel`) since `countTakeovers`.
+ */
 const whereAmI = (page: Page) =>
   page.evaluate(() => ({
     url: location.href,
     entries: history.length,
     app: document.querySelector('[data-testid="main-tree"]') !== null,
+    takenOver: (window as { takenOver?: number }).takenOver,
   }));
+
+const countTakeovers = (page: Page) =>
+  page.evaluate(`window.takenOver = 0;
+    window.addEventListener('pointercancel', () => (window.takenOver += 1), true);`);
 
 const currentRemote = (page: Page) =>
   withPageStore<string>(page, 'return store.getState().app.currentRemoteId;');
@@ -44,12 +52,11 @@ describe('a quick flick to the right in a phone browser', () => {
         root: JSON.stringify(TWO_REMOTES),
       });
       await page.getByTestId('remote-screen-radio').waitFor();
+      await countTakeovers(page);
       const before = await whereAmI(page);
       // From the edge of the screen, where a phone browser's own back swipe begins.
       await flick(touch, { x: 5, y: 400 }, { x: 330, y: 410 }, ms);
       await expectEventually(() => currentRemote(page), 'tv');
-      // The next flick waits for the pager's spring to come to rest.
-      await page.waitForTimeout(1500);
       await flick(touch, { x: 5, y: 400 }, { x: 330, y: 410 }, ms);
       // Long enough for a history swipe to have gone back.
       await page.waitForTimeout(800);

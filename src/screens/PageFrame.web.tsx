@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { RemoteId } from '../core/types';
 import { usePageAwake } from './awakePages';
@@ -9,7 +9,9 @@ import { PageHold } from './PageHold';
 /**
  * Around each page of the pager, which holds it while it is far from the shown page. A page
  * off screen is hidden from screen readers by the pager, but its controls would still take Tab
- * focus: inert, they take none.
+ * focus: inert, they take none. A page leaves only vertical pans to the browser: a sideways one
+ * the browser took would cancel the pager's swipe (`pointercancel`), and could turn into its
+ * history swipe.
  */
 export function PageFrame({ id, children }: { id: RemoteId; children: ReactNode }) {
   const shown = useIsFocused();
@@ -24,5 +26,6 @@ export function PageFrame({ id, children }: { id: RemoteId; children: ReactNode 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // react-native-web passes touchAction on to the element's style.
+  fill: { flex: 1, touchAction: 'pan-y' } as ViewStyle,
 });
