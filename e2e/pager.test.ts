@@ -94,30 +94,62 @@ describe('a released swipe names the page it settles on', () => {
   });
 });
 
+/** Where each of `presses` Tab presses lands: the focused test id and the page holding it. */
+async function tabRound(page: Page, presses = 25) {
+  const reached: { id: string | null; page: string | null }[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        const holder = active?.closest('[data-testid^="remote-screen-"]');
+        return {
+          id: active?.getAttribute('data-testid') ?? null,
+          page: holder?.getAttribute('data-testid') ?? null,
+        };
+      }),
+    );
+  }
+  return {
+    pages: [...new Set(reached.map((stop) => stop.page).filter(Boolean))],
+    ids: reached.map((stop) => stop.id),
+    tabs: [
+      ...new Set(reached.map((stop) => stop.id).filter((id) => id?.startsWith('remote-tab-'))),
+    ],
+  };
+}
+
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
 describe('pages off screen', () => {
-  it('take no keyboard focus; Tab goes through the shown page, the header and the tabs', async () => {
+  it('take no keyboard focus: Tab goes through the shown page, the header and the shown tab; arrows reach the other tabs', async () => {
     const page = await openThree();
     await page.getByTestId('remote-screen-radio').waitFor();
-    const reached: { id: string | null; page: string | null }[] = [];
-    for (let press = 0; press < 25; press += 1) {
-      await page.keyboard.press('Tab');
-      reached.push(
-        await page.evaluate(() => {
-          const active = document.activeElement;
-          const holder = active?.closest('[data-testid^="remote-screen-"]');
-          return {
-            id: active?.getAttribute('data-testid') ?? null,
-            page: holder?.getAttribute('data-testid') ?? null,
-          };
-        }),
-      );
+    // The pages either side are built, so Tab could wander into them.
+    await expectEventually(() => page.locator('[data-testid^="remote-screen-"]').count(), 3);
+    const first = await tabRound(page);
+    expect(first.pages).toEqual(['remote-screen-radio']);
+    expect(first.ids).toEqual(expect.arrayContaining(['header-menu-button', 'remote-button-pb']));
+    expect(first.tabs).toEqual(['remote-tab-radio']);
+
+    await page.getByTestId('remote-tab-radio').focus();
+    const arrowed: (string | null)[] = [];
+    for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowLeft']) {
+      await page.keyboard.press(key);
+      arrowed.push(await focusedId(page));
     }
-    const pages = new Set(reached.map((stop) => stop.page).filter(Boolean));
-    expect([...pages]).toEqual(['remote-screen-radio']);
-    const ids = reached.map((stop) => stop.id);
-    expect(ids).toEqual(
-      expect.arrayContaining(['remote-button-pb', 'remote-tab-tv', 'remote-tab-lamp']),
+    expect(arrowed).toEqual(['remote-tab-lamp', 'remote-tab-radio', 'remote-tab-tv']);
+    await page.keyboard.press('Enter');
+    await expectEventually(
+      () => withPageStore<string>(page, 'return store.getState().app.currentRemoteId;'),
+      'tv',
     );
+
+    const after = await tabRound(page);
+    expect(after.pages).toEqual(['remote-screen-tv']);
+    expect(after.ids).toEqual(expect.arrayContaining(['remote-button-pa']));
+    expect(after.tabs).toEqual(['remote-tab-tv']);
     await page.context().close();
   });
 
