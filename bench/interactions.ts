@@ -2,7 +2,8 @@
 // built, in the web export in Chromium at 390 × 844 with touch: edit mode on and off, a theme
 // change, the settings dialog opening and a tab press, each from the input to the painted frame
 // that shows the change, beside a bare tap on a plain element in the same page; then the frames
-// over 20 ms of swipes and panel drags. Each folder named on the command line is measured in
+// over 20 ms of swipes and panel drags; and, on fresh starts (BENCH_FRESH a round), a tab press
+// to a page not built yet. Each folder named on the command line is measured in
 // turns (so `npx tsx bench/interactions.ts dist-before dist` sets a baseline beside the app);
 // none names the app's last export. BENCH_REPS repetitions of each (20), BENCH_ROUNDS turns.
 import path from 'node:path';
@@ -23,6 +24,7 @@ const REPS = Number(process.env.BENCH_REPS ?? 20);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 20);
 const DRAGS = Number(process.env.BENCH_DRAGS ?? 10);
+const FRESH = Number(process.env.BENCH_FRESH ?? 5);
 const REMOTES = 10;
 const SHOWN = 'remote-1';
 const FAR = 'remote-6';
@@ -43,7 +45,8 @@ async function showPage(page: Page, id: string) {
   await sleep(300);
 }
 
-async function openBuilt(browser: Browser, url: string): Promise<Page> {
+/** A returning user's first start, settled, with the bare target in place. */
+async function openFresh(browser: Browser, url: string, figures: Figures): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
   const stored = JSON.stringify({ root: JSON.stringify(numberPadTree(REMOTES, 10)) });
   await context.addInitScript({
@@ -52,12 +55,31 @@ async function openBuilt(browser: Browser, url: string): Promise<Page> {
       ${PROBE}`,
   });
   const page = await context.newPage();
+  pageFigures.set(page, figures);
   await page.goto(url);
   await page.waitForSelector(screen(SHOWN));
   // A swipe towards the left page must not take the browser back to the blank page it came from.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.resetNavigationHistory');
   await cdp.detach();
+  await page.evaluate(BARE_TARGET);
+  await sleep(1500);
+  return page;
+}
+
+/** A tab press on a fresh start, to a page not built yet. */
+async function freshTabPress(browser: Browser, url: string, figures: Figures) {
+  const page = await openFresh(browser, url, figures);
+  add(figures, 'bare tap', await bareTap(page));
+  await sleep(200);
+  const tap = tapTestId(page, `remote-tab-${FAR}`);
+  add(figures, 'tab press, page not built', await measured(page, tap, when.inPlace(FAR)));
+  await page.context().close();
+}
+
+/** A fresh start with every page built and edit mode and the settings used once. */
+async function openBuilt(browser: Browser, url: string, figures: Figures): Promise<Page> {
+  const page = await openFresh(browser, url, figures);
   // Every page built: each tab pressed once, then back to the first.
   for (const id of [...ids.slice(1), SHOWN]) await showPage(page, id);
   // Edit mode's chunk fetched and each dialog drawn once, as by a person who has used them.
@@ -68,7 +90,6 @@ async function openBuilt(browser: Browser, url: string): Promise<Page> {
   await page.getByTestId('header-menu-button').tap();
   await page.getByTestId('menu-item-Settings').tap();
   await tapTestId(page, 'modal-button-Done')();
-  await page.evaluate(BARE_TARGET);
   await sleep(1500);
   return page;
 }
@@ -223,8 +244,9 @@ async function main() {
   try {
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, site] of sites.entries()) {
-        const page = await openBuilt(browser, site.url);
-        pageFigures.set(page, results[i].figures);
+        for (let fresh = 0; fresh < FRESH; fresh++)
+          await freshTabPress(browser, site.url, results[i].figures);
+        const page = await openBuilt(browser, site.url, results[i].figures);
         await editMode(page, perRound);
         await settingsAndTheme(page, perRound);
         await tabPresses(page, Math.ceil(perRound / 2));

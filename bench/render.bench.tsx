@@ -1,6 +1,7 @@
-// How many components draw again for one change: on every page of ten remotes drawn at once (the
-// most a pager holds, once each page has been approached), and in the whole app, whose pager
-// builds a page as it is approached. Baseline beside each count: the number of components mounted.
+// How many components draw again for one change: on every page of ten remotes drawn at once
+// (outside the pager, which would hold those far from the shown page), and in the whole app,
+// whose pager builds a page as it is approached and, once every page is built, draws the shown
+// page and its neighbours alone. Baseline beside each count: the number of components mounted.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -248,4 +249,21 @@ it('counts the redraws of one change in the whole app', async () => {
     fireEvent.changeText(screen.getByTestId('header-title-input'), 'Remote 1x');
   });
   await measure('a tab change in edit mode', pressTab(2), neighboursBuilt);
+
+  // Every page built, back on the first: the pages far from it wait until they are approached.
+  for (let index = 3; index < list.length; index += 1) await pressTab(index)();
+  await act(async () => {
+    pressTab(0)();
+    await neighboursBuilt();
+  });
+  await neighboursBuilt();
+  await measure('edit mode off, every page built', () => {
+    store.dispatch(setEditMode(false));
+  });
+  await measure('edit mode on, every page built', () => {
+    store.dispatch(setEditMode(true));
+  });
+  await measure('theme change, every page built', () => {
+    store.dispatch(setTheme('light'));
+  });
 });

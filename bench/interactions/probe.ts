@@ -27,7 +27,9 @@ export const PROBE = `(() => {
     probe.result = new Promise((resolve, reject) => {
       const started = performance.now();
       let last;
-      const look = (now) => {
+      // The clock, not the frame's time stamp: a frame held up by a long task keeps its own.
+      const look = () => {
+        const now = performance.now();
         if (last !== undefined && probe.inputAt !== undefined) probe.intervals.push(now - last);
         last = now;
         if (probe.inputAt !== undefined && probe.condition()) {
@@ -52,7 +54,8 @@ export const PROBE = `(() => {
   window.__benchFramesStart = () => {
     frames = [];
     let last;
-    const tick = (now) => {
+    const tick = () => {
+      const now = performance.now();
       if (!frames) return;
       if (last !== undefined) frames.push(now - last);
       last = now;
