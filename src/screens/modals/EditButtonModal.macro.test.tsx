@@ -51,6 +51,25 @@ describe('the macro of the edit button dialog', () => {
   });
 
   it.each([
+    [
+      'the label field',
+      'button-label-input',
+      'Film night',
+      { title: 'Film night', pauses: [0, 300, 1000] },
+    ],
+    ['a pause field', 'macro-pause-2', '450', { title: 'Film', pauses: [0, 300, 450] }],
+  ])("the keyboard's return key in %s does what Ok does", async (_case, field, typed, expected) => {
+    const { store, onSubmit } = await open();
+    const input = screen.getByTestId(field);
+    expect(input.props).toMatchObject({ returnKeyType: 'done', submitBehavior: 'blurAndSubmit' });
+    fireEvent.changeText(input, typed);
+    fireEvent(screen.getByTestId(field), 'submitEditing', { nativeEvent: { text: typed } });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    const stored = store.getState().buttons.m;
+    expect({ title: stored.title, pauses: pauses(store.getState()) }).toEqual(expected);
+  });
+
+  it.each([
     ['Ok', 'Ok', undefined],
     ['Cancel', 'Cancel', THREE_STEPS],
   ])('"Clear macro" then %s', async (_case, button, expected) => {

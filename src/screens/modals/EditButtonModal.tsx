@@ -16,6 +16,7 @@ import { ModalButton } from './ModalButton';
 import { ModalFrame } from './ModalFrame';
 import { PressLinkSection } from './PressLinkSection';
 import { RepeatSwitchRow } from './RepeatSwitchRow';
+import { submitOnReturn } from './submitOnReturn';
 import { useDialogBackKey } from './useDialogBackKey';
 
 type EditButtonModalProps = { buttonId: ButtonId; onSubmit: () => void };
@@ -84,6 +85,7 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
         placeholderTextColor={theme.PLACEHOLDER_TEXT_COLOR}
         autoCorrect={false}
         underlineColorAndroid={theme.PRIMARY_DARK}
+        {...submitOnReturn(confirm)}
       />
       <RepeatSwitchRow value={repeat} onValueChange={setSwitched} />
       <MacroSection
@@ -92,6 +94,7 @@ export function EditButtonModal({ buttonId, onSubmit }: EditButtonModalProps) {
         onPauseChange={(index, text) => setTypedPauses((typed) => ({ ...typed, [index]: text }))}
         onRecord={record}
         onClear={() => setCleared(true)}
+        onOk={confirm}
       />
       <PressLinkSection buttonId={buttonId} />
       <IconPicker selectedIcon={selectedIcon} onSelect={setPicked} />

@@ -8,6 +8,7 @@ import type { MacroStep } from '../../core/types';
 import { useTheme } from '../../core/useTheme';
 import { SHORT_PAUSES } from '../macroBarTexts';
 import { FramedButton } from './FramedButton';
+import { submitOnReturn } from './submitOnReturn';
 
 type MacroSectionProps = {
   /** The steps as they will be stored on Ok, or undefined for a plain button. */
@@ -17,6 +18,8 @@ type MacroSectionProps = {
   onPauseChange: (index: number, text: string) => void;
   onRecord: () => void;
   onClear: () => void;
+  /** The dialog's Ok, for a pause field's return key. */
+  onOk: () => void;
 };
 
 const NO_REMOTES: string[] = [];
@@ -38,6 +41,7 @@ export function MacroSection({
   onPauseChange,
   onRecord,
   onClear,
+  onOk,
 }: MacroSectionProps) {
   const theme = useTheme();
   const text = { color: theme.MODAL_TEXT_COLOR };
@@ -70,6 +74,7 @@ export function MacroSection({
                 style={[styles.pause, text, { borderColor: theme.PRIMARY_DARK }]}
                 value={typedPauses[index] ?? String(step.pauseMs)}
                 onChangeText={(typed) => onPauseChange(index, typed)}
+                {...submitOnReturn(onOk)}
               />
               <Text style={text}>ms</Text>
             </>
