@@ -150,3 +150,45 @@ it('a remote taller than the window scrolls within it, under the header and abov
   await snap(page, 'scrolled-to-the-last-panel');
   await page.context().close();
 });
+
+describe("edit mode's round buttons give way to a dialog", () => {
+  const ROUND = ['circle-button-plus', 'circle-button-remote'];
+
+  // The retro theme's dialogs are see-through: a round button under the bar would show in it,
+  // drawn on the Ok as if it were the dialog's.
+  it.each([
+    ['the edit button dialog', 'remote-button-power', 'edit-button-modal', 'modal-button-Ok'],
+    ['the add panel dialog', 'circle-button-plus', 'add-panel-modal', 'modal-button-Cancel'],
+  ])(
+    '%s: none is drawn behind it, and its bar takes the tap',
+    async (_case, opener, dialog, closer) => {
+      const page = await openRemotes({
+        network: { ipAddresses: [], scanning: false, testing: false },
+        buttons: { power: { icon: 'power', title: 'On', type: 3, value: 1, length: 32 } },
+        panels: { panel: { type: 'POWER', buttons: ['power'] } },
+        remotes: { list: ['tv'], tv: { title: 'TV', icon: 'television', panels: ['panel'] } },
+        app: { currentRemoteId: 'tv' },
+        settings: { theme: 'retro', instructionStep: -1 },
+      });
+      await page.getByTestId('header-menu-button').click();
+      await page.getByTestId('menu-item-Edit').click();
+      const drawn = () => Promise.all(ROUND.map((id) => page.getByTestId(id).isVisible()));
+      await page.getByTestId('circle-button-plus').waitFor();
+      expect(await drawn()).toEqual([true, true]);
+      await page.getByTestId(opener).click();
+      await page.getByTestId(dialog).waitFor();
+      await snap(page, dialog);
+      expect(await drawn()).toEqual([false, false]);
+      const hit = await page.getByTestId(closer).evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top?.closest('[data-testid]')?.getAttribute('data-testid');
+      });
+      expect(hit).toBe(closer);
+      await page.getByTestId(closer).click();
+      await page.getByTestId(dialog).waitFor({ state: 'detached' });
+      await expectEventually(drawn, [true, true]);
+      await page.context().close();
+    },
+  );
+});

@@ -15,7 +15,11 @@ type CircleButtonProps = {
   buttonColor?: string;
   testID?: string;
   accessibilityLabel?: string;
-  /** While a dialog lies over it: still drawn, but out of reach of Tab and readers. */
+  /**
+   * While a dialog lies over it: not drawn (a see-through dialog would show it behind its Ok,
+   * where it reads as a button of the dialog) and out of reach of Tab and readers, but kept,
+   * so focus can go back to it when the dialog closes.
+   */
   behindDialog?: boolean;
 };
 
@@ -46,6 +50,7 @@ export function CircleButton({
         styles.circle,
         { backgroundColor: buttonColor ?? theme.CIRCLE_PLUS_BUTTON_COLOR },
         style,
+        behindDialog && styles.hidden,
       ]}
     >
       <Icon name={icon} size={35} color={iconColor ?? theme.CIRCLE_PLUS_ICON_COLOR} />
@@ -69,4 +74,5 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 5,
   },
+  hidden: { display: 'none' },
 });

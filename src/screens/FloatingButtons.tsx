@@ -10,8 +10,8 @@ import { CircleButton } from './CircleButton';
 type FloatingButtonsProps = { onAddPanel: () => void };
 
 /**
- * Edit mode: to capture mode, and add a panel. Capture mode: back to edit mode. Behind an open
- * dialog they stay drawn but out of a reader's reach.
+ * Edit mode: to capture mode, and add a panel. Capture mode: back to edit mode. While a dialog
+ * is open they are not drawn, nor in a reader's reach.
  */
 export const FloatingButtons = memo(function FloatingButtons({ onAddPanel }: FloatingButtonsProps) {
   const dispatch = useAppDispatch();
