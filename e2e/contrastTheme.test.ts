@@ -95,8 +95,9 @@ describe('the "contrast" theme, measured where axe cannot tell', () => {
     await page.context().close();
   });
 
-  it('a held button keeps its icon at 3:1 on the held face', async () => {
-    const page = await open('contrast');
+  // Every theme: the held face is in the icon colour, where an icon in that colour vanished.
+  it.each(list)('%s: a held button keeps its icon at 3:1 and its label at 4.5:1', async (theme) => {
+    const page = await open(theme);
     const touch = page.getByTestId('remote-button-power');
     await touch.hover();
     await page.mouse.down();
@@ -113,9 +114,12 @@ describe('the "contrast" theme, measured where axe cannot tell', () => {
     const held = await colourOf(touch, 'backgroundColor');
     const opacity = Number(await content.evaluate((element) => getComputedStyle(element).opacity));
     const icon = await colourOf(content.locator('div').first(), 'color');
+    const label = await colourOf(content.getByText('Power'), 'color');
+    await snap(page, `${theme}-held`);
     await page.mouse.up();
     expect(opacity).toBeLessThan(1);
     expect(colord(seenOver(icon, opacity, held)).contrast(held)).toBeGreaterThanOrEqual(3);
+    expect(colord(seenOver(label, opacity, held)).contrast(held)).toBeGreaterThanOrEqual(4.5);
     await page.context().close();
   });
 

@@ -213,6 +213,12 @@ describe('pressing', () => {
 
     const sink = () => styleOf(`remote-button-face-${ID}`).transform[0].translateY;
 
+    /** The colours the icon and the label are drawn in. */
+    const inks = () => [
+      screen.UNSAFE_getByType(IconFont).props.color,
+      StyleSheet.flatten(screen.getByText('On').props.style).color,
+    ];
+
     it('sinks 2 units within 100 ms, highlighted in the icon colour, and rises on release', async () => {
       const onPress = jest.fn();
       await renderWithStore(
@@ -226,6 +232,8 @@ describe('pressing', () => {
       expect(sink()).toBeLessThan(2);
       expect(StyleSheet.flatten(area.props.style).backgroundColor).toBe(retro.BUTTON_ICON_COLOR);
       expect(styleOf(`remote-button-content-${ID}`).opacity).toBe(0.85);
+      // Icon and label in the icon colour would vanish on the held face: they take its ink.
+      expect(inks()).toEqual(['#000000', '#000000']);
       await advance(50);
       expect(sink()).toBe(2);
       await advance(500);
@@ -237,6 +245,7 @@ describe('pressing', () => {
       await advance(50);
       expect(sink()).toBe(0);
       expect(StyleSheet.flatten(area.props.style).backgroundColor).toBeUndefined();
+      expect(inks()).toEqual([retro.BUTTON_ICON_COLOR, retro.BUTTON_TEXT_COLOR]);
       expect(onPress).toHaveBeenCalledTimes(1);
     });
   });

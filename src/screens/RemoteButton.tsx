@@ -122,6 +122,9 @@ function RemoteButtonView({
   const { icon, title } = button;
   const blank = icon === BLANK_SPACE;
   const coded = hasCode(button);
+  // The held face is in the icon colour: what is on it takes the ink that reads there.
+  const iconColour = pressedDown ? theme.BUTTON_HELD_CONTENT_COLOR : theme.BUTTON_ICON_COLOR;
+  const textColour = pressedDown ? theme.BUTTON_HELD_CONTENT_COLOR : theme.BUTTON_TEXT_COLOR;
   const faceFrame = { height, borderRadius: BUTTON_RADIUS };
 
   return (
@@ -184,15 +187,13 @@ function RemoteButtonView({
             {blank ? (
               <Icon name="checkbox-blank-outline" size={iconSize} color={theme.BUTTON_ICON_COLOR} />
             ) : (
-              icon !== '' && (
-                <StoredIcon name={icon} size={iconSize} color={theme.BUTTON_ICON_COLOR} />
-              )
+              icon !== '' && <StoredIcon name={icon} size={iconSize} color={iconColour} />
             )}
             {title !== '' && (
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[styles.title, { color: theme.BUTTON_TEXT_COLOR }]}
+                style={[styles.title, { color: textColour }]}
               >
                 {title}
               </Text>

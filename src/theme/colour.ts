@@ -1,8 +1,9 @@
 import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 import namesPlugin from 'colord/plugins/names';
 
 // CSS colour names ("lightblue", "white") appear in the theme table.
-extend([namesPlugin]);
+extend([namesPlugin, a11yPlugin]);
 
 // colord works in CSS's HSL and rounds channels to the nearest whole number, halves up;
 // toHex gives # and six lower-case digits for an opaque colour.
@@ -22,6 +23,12 @@ export function lighten(colour: string, points: number): string {
   return colord(colour)
     .lighten(points / 100)
     .toHex();
+}
+
+/** Black or white, whichever stands out more on `ground` (WCAG contrast). */
+export function inkOn(ground: string): string {
+  const onBlack = colord(ground).contrast('#000000');
+  return onBlack >= colord(ground).contrast('#ffffff') ? '#000000' : '#ffffff';
 }
 
 /** Lightness lowered by `points` percentage points, at least 0%. */

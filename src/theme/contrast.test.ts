@@ -40,8 +40,8 @@ const held = (content: string) => seenOver(content, HELD_OPACITY, t.BUTTON_HELD_
 const remotePage: Pair[] = [
   ...onFace('at rest', t.BUTTON_BACKGROUND_COLOR),
   ['button face against the page', t.BUTTON_BACKGROUND_COLOR, t.REMOTE_BACKGROUND_COLOR, GRAPHIC],
-  ['button icon, held', held(t.BUTTON_ICON_COLOR), t.BUTTON_HELD_COLOR, GRAPHIC],
-  ['button label, held', held(t.BUTTON_TEXT_COLOR), t.BUTTON_HELD_COLOR, TEXT],
+  ['button icon, held', held(t.BUTTON_HELD_CONTENT_COLOR), t.BUTTON_HELD_COLOR, GRAPHIC],
+  ['button label, held', held(t.BUTTON_HELD_CONTENT_COLOR), t.BUTTON_HELD_COLOR, TEXT],
   ...faceAnimation('capture pulse', t.CAPTURING_IN_PROGRESS_COLOR),
   ...faceAnimation('success flash', t.STATUS_GOOD_COLOR),
   ...faceAnimation('failure flash', t.STATUS_BAD_COLOR),

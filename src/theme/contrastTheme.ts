@@ -68,6 +68,7 @@ export const contrastTheme = {
 /** The colours the written records have no key for (see `ThemeAdditions`). */
 export const contrastAdditions = {
   BUTTON_HELD_COLOR: '#00307a',
+  BUTTON_HELD_CONTENT_COLOR: WHITE,
   SWITCH_ON_COLOR: BLUE,
   PLACEHOLDER_TEXT_COLOR: '#6e6e6e',
 };

@@ -1,5 +1,11 @@
-import { complement, darken, lighten } from './colour';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+
+import { complement, darken, inkOn, lighten } from './colour';
+import { seenOver } from './testing/seenOver';
 import { list, palette, PLACEHOLDER_GREY, themeFor, themes, type ThemeKey } from './themes';
+
+extend([a11yPlugin]);
 
 describe('colour arithmetic', () => {
   it.each([
@@ -12,6 +18,15 @@ describe('colour arithmetic', () => {
     ['white', 10, '#ffffff'],
   ])('%s lightened by %i is %s', (colour, points, expected) => {
     expect(lighten(colour, points)).toBe(expected);
+  });
+
+  it.each([
+    ['#e67e22', '#000000'],
+    ['#18227c', '#ffffff'],
+    ['white', '#000000'],
+    ['#767676', '#000000'],
+  ])('the ink that reads on %s is %s', (ground, ink) => {
+    expect(inkOn(ground)).toBe(ink);
   });
 
   it('complements, and darkens down to black at most', () => {
@@ -151,6 +166,7 @@ describe('themeFor', () => {
       expect(themeFor(name)).toEqual({
         ...record,
         BUTTON_HELD_COLOR: record.BUTTON_ICON_COLOR,
+        BUTTON_HELD_CONTENT_COLOR: expect.stringMatching(/^#(000000|ffffff)$/),
         SWITCH_ON_COLOR: record.BUTTON_ICON_COLOR,
         PLACEHOLDER_TEXT_COLOR: PLACEHOLDER_GREY,
       });
@@ -162,6 +178,13 @@ describe('themeFor', () => {
     expect(contrast).toMatchObject(themes.contrast);
     expect(contrast.BUTTON_HELD_COLOR).not.toBe(contrast.BUTTON_ICON_COLOR);
     expect(contrast.PLACEHOLDER_TEXT_COLOR).toEqual(expect.any(String));
+  });
+
+  // The held face is drawn in the icon colour: an icon and label in that colour vanished on it.
+  it.each(list)('%s: a held button keeps its icon and label readable at 85 %%', (name) => {
+    const theme = themeFor(name);
+    const held = seenOver(theme.BUTTON_HELD_CONTENT_COLOR, 0.85, theme.BUTTON_HELD_COLOR);
+    expect(colord(held).contrast(theme.BUTTON_HELD_COLOR)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(['', 'Retro', 'sepia'])('draws the unknown name %j as "retro"', (name) => {

@@ -1,4 +1,4 @@
-import { lighten } from './colour';
+import { inkOn, lighten } from './colour';
 import { contrastAdditions, contrastTheme } from './contrastTheme';
 import { palette as P } from './palette';
 
@@ -114,11 +114,14 @@ export type ThemeRecord = Record<keyof ReturnType<typeof buildTheme>, string>;
 /**
  * Colours that screens need apart from the 40 keys. In the six themes the held face and the
  * switch are what the screens drew before they existed, so they look as they did; the
- * placeholder is a grey that reads on the white fields, apart from typed text.
+ * placeholder is a grey that reads on the white fields, apart from typed text. The held face
+ * is the icon colour, so its icon and label take black or white, whichever reads on it.
  */
 type ThemeAdditions = {
   /** Under a held remote button, whose content dims over it. */
   BUTTON_HELD_COLOR: string;
+  /** The icon and label of a held remote button. */
+  BUTTON_HELD_CONTENT_COLOR: string;
   /** The track of a switch that is on. */
   SWITCH_ON_COLOR: string;
   /** Placeholders of text fields. */
@@ -221,6 +224,7 @@ export const PLACEHOLDER_GREY = '#767676';
 
 const asBefore = (record: ThemeRecord): ThemeAdditions => ({
   BUTTON_HELD_COLOR: record.BUTTON_ICON_COLOR,
+  BUTTON_HELD_CONTENT_COLOR: inkOn(record.BUTTON_ICON_COLOR),
   SWITCH_ON_COLOR: record.BUTTON_ICON_COLOR,
   PLACEHOLDER_TEXT_COLOR: PLACEHOLDER_GREY,
 });
