@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { VantrelSim } from '../tools/vantrel-sim/server';
 import { KEEP_PAUSES, SHORT_PAUSES } from '../src/screens/macroBarTexts';
 import { storedTree } from './support/appQueries';
+import { openButtonEditor, startMacroRecording } from './support/buttonEditor';
 import { expectEventually } from './support/eventually';
 import { withHallAndAttic } from './support/hallAndAttic';
 import { withPageStore } from './support/pageStore';
@@ -66,12 +67,7 @@ const button = (page: Page, id: string) => page.getByTestId(`remote-button-${id}
 const tab = (page: Page, id: string) => page.getByTestId(`remote-tab-${id}`);
 
 async function recordMovieNight(page: Page) {
-  await withPageStore(
-    page,
-    `store.dispatch({ type: 'SET_EDIT_MODE', payload: { editing: true } });`,
-  );
-  await page.getByTestId('edit-badge-film').click();
-  await page.getByTestId('record-macro').click();
+  await startMacroRecording(page, 'film');
   await page.getByTestId('remote-screen-tv').getByText('Recording a macro: 0 steps').waitFor();
   await button(page, 'tvPower').click();
   await tab(page, 'bar').click();
@@ -126,11 +122,7 @@ it('a macro recorded across the TV and the Soundbar sends each step to its own t
   expect(replayed.arrivals).toEqual(['Hall 101', 'Attic 201', 'Attic 202']);
 
   // The edit dialog tells the Soundbar's steps from the TV's.
-  await withPageStore(
-    page,
-    `store.dispatch({ type: 'SET_EDIT_MODE', payload: { editing: true } });`,
-  );
-  await page.getByTestId('edit-badge-film').click();
+  await openButtonEditor(page, 'film');
   await page.getByText('Step 2 (Soundbar): after').waitFor();
   await page.getByText('Step 3 (Soundbar): after').waitFor();
   await shot(page, 'edit-dialog-steps');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { VantrelSim } from '../tools/vantrel-sim/server';
 import { noteWhenShown, openSettings, storedTree, wasShown } from './support/appQueries';
+import { startMacroRecording } from './support/buttonEditor';
 import { expectEventually } from './support/eventually';
 import { withHallAndAttic } from './support/hallAndAttic';
 import { powerRemote, sendsTo as sends } from './support/powerRemote';
@@ -18,8 +19,8 @@ const run = withHallAndAttic();
 afterEach(() => [run.hall, run.attic].forEach((sim) => sim.setFault(null)));
 
 /** The app once discovery has found both by name; the note is watched for from the start. */
-async function openWithBothFound(): Promise<Page> {
-  const stored = { root: JSON.stringify(powerRemote()) };
+async function openWithBothFound(tree: object = powerRemote()): Promise<Page> {
+  const stored = { root: JSON.stringify(tree) };
   const page = await run.stack.open(run.browser, stored, (context) => noteWhenShown(context, NOTE));
   const names = async () => {
     const { network } = await storedTree(page);
@@ -111,4 +112,53 @@ it('a press that every transceiver answers shows no flash and no note', async ()
   expect(flashResult(await colours())).toBe('none');
   expect(await wasShown(page, NOTE)).toBe(false);
   await page.context().close();
+});
+
+describe('the note and the macro bar at the foot of the page', () => {
+  /** Power, and a "Film" button below it to record a macro on. */
+  const withFilm = () => {
+    const tree = powerRemote();
+    return {
+      ...tree,
+      buttons: { ...tree.buttons, film: { icon: 'television', title: 'Film' } },
+      panels: { ...tree.panels, films: { type: 'CUSTOM_1', buttons: ['film'] } },
+      remotes: { ...tree.remotes, tv: { ...tree.remotes.tv, panels: ['panel', 'films'] } },
+    };
+  };
+
+  /** Whether the note lies wholly above the bar, apart from it (the bar takes a frame to measure). */
+  const noteClearOfBar = (page: Page) =>
+    page.evaluate(
+      (ids) => {
+        // No destructuring: Babel would rewrite it with helpers the page lacks.
+        const boxes = ids.map((id) =>
+          document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect(),
+        );
+        return Boolean(boxes[0] && boxes[1] && boxes[0].bottom <= boxes[1].top);
+      },
+      [NOTE, 'macro-recording-bar'],
+    );
+
+  it('do not overlap while recording, nor while the pause choice after Stop is up', async () => {
+    const page = await openWithBothFound(withFilm());
+    await startMacroRecording(page, 'film');
+    await page.getByTestId(`remote-button-${BUTTON}`).click();
+    // A pause longer than the short one, so Stop offers to shorten it.
+    await page.waitForTimeout(700);
+    for (const sim of [run.hall, run.attic]) sim.setFault({ paths: ['/send'], status: 503 });
+    await page.getByTestId(`remote-button-${BUTTON}`).click();
+    await page.getByTestId(NOTE).waitFor();
+    await expectEventually(() => noteClearOfBar(page), true);
+
+    await page.getByTestId('stop-macro-recording').click();
+    await page.getByTestId('keep-macro-pauses').waitFor();
+    await expectEventually(() => noteClearOfBar(page), true);
+    await snap(page, 'note-over-the-pause-choice');
+    // A note that comes while the choice is up.
+    await page.getByTestId(NOTE).waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId(`remote-button-${BUTTON}`).click();
+    await page.getByTestId(NOTE).waitFor();
+    await expectEventually(() => noteClearOfBar(page), true);
+    await page.context().close();
+  }, 40000);
 });

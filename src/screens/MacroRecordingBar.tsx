@@ -21,6 +21,7 @@ import {
   savedText,
   SHORT_PAUSES,
 } from './macroBarTexts';
+import { useMacroBarRoom } from './macroBarRoom';
 import { FramedButton } from './modals/FramedButton';
 import { undoBarBottom } from './undoBarPlacement';
 
@@ -70,6 +71,7 @@ export function MacroRecordingBar() {
     const timer = setTimeout(() => setAfter(null), MACRO_SAVED_SHOWN_FOR);
     return () => clearTimeout(timer);
   }, [after]);
+  const onLayout = useMacroBarRoom(count !== null || after !== null);
 
   if (count === null && after === null) return null;
   const bottom =
@@ -91,6 +93,7 @@ export function MacroRecordingBar() {
     <View
       testID="macro-recording-bar"
       accessibilityLiveRegion="polite"
+      onLayout={onLayout}
       style={[
         styles.bar,
         {

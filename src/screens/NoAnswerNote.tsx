@@ -1,6 +1,5 @@
-import { failedPresses, macroRecording, sendsNowhere } from '../devicelink';
+import { failedPresses, sendsNowhere } from '../devicelink';
 import { useAppSelector } from '../core/hooks';
-import { useRunState } from '../core/runState';
 import {
   selectCurrentRemoteId,
   selectDialogOpen,
@@ -9,6 +8,7 @@ import {
 } from '../core/selectors';
 import type { RootState } from '../core/types';
 import { useTheme } from '../core/useTheme';
+import { useMacroBarHeight } from './macroBarRoom';
 import { TimedNote, useLatestNote } from './TimedNote';
 import { undoBarBottom } from './undoBarPlacement';
 import { usePendingUndo } from './UndoProvider';
@@ -16,8 +16,9 @@ import { usePendingUndo } from './UndoProvider';
 /** Long enough to read a short line, short enough not to outstay the press. */
 export const NO_ANSWER_SHOWN_FOR = 4000;
 
-/** The undo bar's or the macro recording bar's height and a gap: the note goes above either. */
-const BAR_LIFT = 47 + 8;
+const GAP = 8;
+/** The undo bar's height and a gap. */
+const UNDO_BAR_LIFT = 47 + GAP;
 
 type NoAnswerNoteProps = {
   /** How far up from the bottom the guide reaches, null when it is not there. */
@@ -39,7 +40,8 @@ export function NoAnswerNote({ selectGuideTop = noGuide }: NoAnswerNoteProps) {
   // Until its time is up or a press reaches something.
   const failed = useLatestNote(failedPresses, NO_ANSWER_SHOWN_FOR);
   const { pending } = usePendingUndo();
-  const recording = useRunState(macroRecording, (current) => current !== null);
+  // The macro bar: a recording's line, or after Stop the taller choice of pauses.
+  const macroBar = useMacroBarHeight();
   const dialogOpen = useAppSelector(selectDialogOpen);
   const bannerShown = useAppSelector(selectBannerShown);
   const floatingButtonsShown = useAppSelector(selectEditingOrCapturing);
@@ -47,7 +49,9 @@ export function NoAnswerNote({ selectGuideTop = noGuide }: NoAnswerNoteProps) {
   if (!failed || dialogOpen) return null;
 
   const below = undoBarBottom({ bannerShown, floatingButtonsShown, guideTop });
-  const bottom = below + (pending || recording ? BAR_LIFT : 0);
+  // The macro bar floats a gap above where the undo bar sits.
+  const lift = Math.max(pending ? UNDO_BAR_LIFT : 0, macroBar > 0 ? GAP + macroBar + GAP : 0);
+  const bottom = below + lift;
   return (
     <TimedNote
       testID="no-answer-note"
