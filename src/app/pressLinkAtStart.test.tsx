@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEY } from '../core/persist';
 import { createAppStore } from '../core/store';
-import { buildTree } from '../core/testing/fixtures';
+import { PRESS_LINK_DEVICE, linkedPower, pressLinkTree } from '../core/testing/pressLinkTree';
 import { sentValues } from '../devicelink/testing/sends';
 import { setFetch } from '../platform/http';
 import type { StorageApi } from '../platform/storage/types';
@@ -23,34 +23,8 @@ jest.mock('../platform/incominglinks', () => ({
   },
 }));
 
-const DEVICE = '10.0.0.7';
-const tree = buildTree(
-  [
-    {
-      id: 'tv',
-      title: 'TV',
-      panels: [
-        {
-          type: 'POWER',
-          buttons: [
-            {
-              id: 'power',
-              title: 'Power',
-              type: 3,
-              value: 551489775,
-              length: 32,
-              pressLinks: true,
-            },
-          ],
-        },
-      ],
-    },
-  ],
-  {
-    network: { ipAddresses: [DEVICE], scanning: false, testing: false },
-    settings: { theme: 'retro', instructionStep: -1 },
-  },
-);
+const DEVICE = PRESS_LINK_DEVICE;
+const tree = pressLinkTree([linkedPower]);
 
 afterEach(() => setFetch(null));
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { pinButton, setTheme } from '../core/actionCreators';
-import { buildTree } from '../core/testing/fixtures';
+import { PRESS_LINK_DEVICE, pressLinkTree } from '../core/testing/pressLinkTree';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { sentValues } from '../devicelink/testing/sends';
 import { setFetch } from '../platform/http';
@@ -27,32 +27,8 @@ jest.mock('../platform/incominglinks', () => ({
   incomingLinks: { subscribe: () => () => undefined },
 }));
 
-const DEVICE = '10.0.0.7';
-const tree = buildTree(
-  [
-    {
-      id: 'tv',
-      title: 'TV',
-      panels: [
-        {
-          type: 'POWER',
-          buttons: [
-            {
-              id: 'power',
-              title: 'Power',
-              type: 3,
-              value: 551489775,
-              length: 32,
-              pressLinks: true,
-            },
-            { id: 'mute', title: 'Mute', type: 3, value: 42, length: 32 },
-          ],
-        },
-      ],
-    },
-  ],
-  { network: { ipAddresses: [DEVICE], scanning: false, testing: false } },
-);
+const DEVICE = PRESS_LINK_DEVICE;
+const tree = pressLinkTree();
 
 beforeEach(() => {
   mockIcon.items = [];

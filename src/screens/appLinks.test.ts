@@ -2,6 +2,7 @@
 // transceivers: what each sends, to which transceivers, and the note it leaves.
 import { deleteButton, deleteButtonPanel, setEditMode } from '../core/actionCreators';
 import { buildTree } from '../core/testing/fixtures';
+import { linkedPower, unlinkedMute } from '../core/testing/pressLinkTree';
 import { createTestStore } from '../core/testing/testStore';
 import type { RootState } from '../core/types';
 import { LINK_PRESS_NOTES as NOTES, remoteRequests } from '../devicelink';
@@ -36,15 +37,8 @@ const tree = (): RootState =>
             id: 'tv-panel',
             type: 'POWER',
             buttons: [
-              {
-                id: 'power',
-                title: 'Power',
-                type: 3,
-                value: 551489775,
-                length: 32,
-                pressLinks: true,
-              },
-              { id: 'mute', title: 'Mute', type: 3, value: 42, length: 32 },
+              linkedPower,
+              unlinkedMute,
               { id: 'blank', title: 'Blank', pressLinks: true },
               {
                 id: 'film',
