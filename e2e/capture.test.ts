@@ -102,6 +102,28 @@ async function watchTexts(page: Page, testId: string): Promise<() => Promise<str
   return () => page.evaluate('window.__texts');
 }
 
+/**
+ * The texts of `testId` a screen reader is told of, as a live region tells them: a change
+ * within one element that was already a polite live region before the change.
+ */
+async function watchToldTexts(page: Page, testId: string): Promise<() => Promise<string[]>> {
+  await page.evaluate(`(() => {
+    const told = (window.__told = []);
+    let last = { element: null, text: null, live: null };
+    const tick = () => {
+      const element = document.querySelector('[data-testid="${testId}"]');
+      const text = element && element.textContent;
+      if (text !== last.text && element === last.element && last.live === 'polite') {
+        told.push(text);
+      }
+      last = { element, text, live: element && element.getAttribute('aria-live') };
+      requestAnimationFrame(tick);
+    };
+    tick();
+  })()`);
+  return () => page.evaluate('window.__told');
+}
+
 /** A first start, tutorial ended, in capture mode while its first scan still runs. */
 async function captureModeWhileLooking(tools: ToolStack) {
   const page = await tools.open(browser);
@@ -110,12 +132,13 @@ async function captureModeWhileLooking(tools: ToolStack) {
   const face = page.locator('[data-testid^="remote-button-face-"]').first();
   const powerId = (await face.getAttribute('data-testid'))!.replace('remote-button-face-', '');
   const titles = await watchTexts(page, 'header-title');
-  return { page, powerId, titles };
+  const told = await watchToldTexts(page, 'header-title');
+  return { page, powerId, titles, told };
 }
 
 describe('a capture tapped while "Looking for vantrels…" still shows', () => {
   it('waits for a Vantrel, then listens through the ones discovery found', async () => {
-    const { page, powerId, titles } = await captureModeWhileLooking(stack);
+    const { page, powerId, titles, told } = await captureModeWhileLooking(stack);
     for (const sim of stack.simulators) sim.requests.splice(0);
     await page.getByTestId(`remote-button-${powerId}`).click();
     await snap(page, 'waiting-for-a-vantrel');
@@ -124,6 +147,7 @@ describe('a capture tapped while "Looking for vantrels…" still shows', () => {
     }
     await expectEventually(async () => (await titles()).at(-1), LISTENING);
     expect(await titles()).toEqual([READY_TO_CAPTURE, WAITING_FOR_VANTREL, LISTENING]);
+    expect(await told()).toEqual([WAITING_FOR_VANTREL, LISTENING]);
     expect(await pressOnSimulatedRemote(stack.simulators[0].url, '3772793023')).toBe('Captured.');
     await expectEventually(
       async () => (await storedCurrentRemote(page)).panels[0].buttons[0].value,
@@ -136,10 +160,12 @@ describe('a capture tapped while "Looking for vantrels…" still shows', () => {
   it('with no Vantrel on the network, ends with a clear word once discovery is done', async () => {
     const empty = await startToolStack({ simulators: 0 });
     try {
-      const { page, powerId, titles } = await captureModeWhileLooking(empty);
+      const { page, powerId, titles, told } = await captureModeWhileLooking(empty);
       await page.getByTestId(`remote-button-${powerId}`).click();
       await expectEventually(async () => (await titles()).at(-1), NO_VANTREL, 8000);
       expect(await titles()).toEqual([READY_TO_CAPTURE, WAITING_FOR_VANTREL, NO_VANTREL]);
+      // A reader hears how the capture goes, not only the mode's first words.
+      expect(await told()).toEqual([WAITING_FOR_VANTREL, NO_VANTREL]);
       await snap(page, 'no-vantrel-found');
       expect(await withPageStore(page, 'return store.getState().app.capturingButtonId;')).toBe(
         null,

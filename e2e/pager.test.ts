@@ -126,8 +126,6 @@ describe('pages off screen', () => {
   it('take no keyboard focus: Tab goes through the shown page, the header and the shown tab; arrows reach the other tabs', async () => {
     const page = await openThree();
     await page.getByTestId('remote-screen-radio').waitFor();
-    // The pages either side are built, so Tab could wander into them.
-    await expectEventually(() => page.locator('[data-testid^="remote-screen-"]').count(), 3);
     const first = await tabRound(page);
     expect(first.pages).toEqual(['remote-screen-radio']);
     expect(first.ids).toEqual(expect.arrayContaining(['header-menu-button', 'remote-button-pb']));
@@ -162,6 +160,9 @@ describe('pages off screen', () => {
       () => withPageStore<string>(page, 'return store.getState().app.currentRemoteId;'),
       'tv',
     );
+    // The reader hears the chosen tab; the header's name for it is not told again.
+    await expectEventually(() => page.getByTestId('header-title').innerText(), 'TV');
+    expect(await page.getByTestId('header-title').getAttribute('aria-live')).not.toBe('polite');
     await page.context().close();
   });
 

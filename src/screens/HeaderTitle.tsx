@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import { selectEditing } from '../core/selectors';
@@ -11,19 +11,44 @@ type HeaderTitleProps = {
   color: string;
   onChangeText: (text: string) => void;
   onBlur: () => void;
+  /** A sentence in two small lines in place of a title: how a capture ended. */
+  notice?: boolean;
+  /**
+   * Whether a change of the words is told to screen readers: a capture's state is, the
+   * remote's name at a tab change is not (the tab itself says it).
+   */
+  announced?: boolean;
 };
 
-/** The header's middle: the remote's name to edit in edit mode, else a line of text. */
+/** On iOS, which has no live regions, a change of `text` while `announced` is spoken. */
+function useSpokenOnIos(text: string, announced: boolean) {
+  const last = useRef(text);
+  useEffect(() => {
+    const changed = last.current !== text;
+    last.current = text;
+    if (Platform.OS === 'ios' && announced && changed) {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+  }, [text, announced]);
+}
+
+/**
+ * The header's middle: the remote's name to edit in edit mode, else a line of text. The text
+ * stays one element, so a reader told of a change hears each next one too.
+ */
 export const HeaderTitle = memo(function HeaderTitle({
   title,
   color,
   onChangeText,
   onBlur,
+  notice = false,
+  announced = false,
 }: HeaderTitleProps) {
   const theme = useTheme();
   const editing = useAppSelector(selectEditing);
+  useSpokenOnIos(title, announced);
 
-  if (editing) {
+  if (editing && !notice) {
     return (
       <View style={styles.area}>
         <View style={[styles.inputBox, { backgroundColor: theme.HEADER_TITLE_BACKGROUND_EDITING }]}>
@@ -46,8 +71,10 @@ export const HeaderTitle = memo(function HeaderTitle({
     <View style={styles.area}>
       <Text
         testID="header-title"
-        style={[styles.text, { color }]}
-        numberOfLines={1}
+        accessibilityLiveRegion={announced ? 'polite' : 'none'}
+        style={[notice ? styles.notice : styles.text, { color }]}
+        // The sentence does not fit the title's one line.
+        numberOfLines={notice ? 2 : 1}
         ellipsizeMode="tail"
       >
         {title}
@@ -61,4 +88,5 @@ const styles = StyleSheet.create({
   inputBox: { borderRadius: BUTTON_RADIUS, paddingHorizontal: 5 },
   input: { height: 40 },
   text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  notice: { fontSize: 14, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import {
   setCurrentRemoteId,
@@ -90,6 +90,35 @@ describe('the bar by mode', () => {
     act(() => void store.dispatch(setTheme('dark')));
     expect(styleOf('remote-header').backgroundColor).toBe(themes.dark.HEADER_BACKGROUND_COLOR);
     expect(styleOf('header-title').color).toBe(themes.dark.HEADER_TITLE_COLOR);
+  });
+});
+
+describe('what readers are told of the title', () => {
+  // Under Jest the platform is iOS, which has no live regions: a change there is announced.
+  const told = () => {
+    const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    spy.mockClear();
+    return spy;
+  };
+  afterEach(() => jest.restoreAllMocks());
+  const liveRegion = () => screen.getByTestId('header-title').props.accessibilityLiveRegion;
+
+  it("each change of a capture's words, as a polite live region", async () => {
+    const announced = told();
+    const { store } = await renderWithStore(<RemoteHeader />, tree({ capturing: true }));
+    expect([shownTitle(), liveRegion()]).toEqual(['Ready to capture', 'polite']);
+    act(() => void store.dispatch(setcapturingButtonId('button-1')));
+    expect([shownTitle(), liveRegion()]).toEqual(['Listening...', 'polite']);
+    act(() => void store.dispatch(setcapturingButtonId(null)));
+    expect(announced.mock.calls).toEqual([['Listening...'], ['Ready to capture']]);
+  });
+
+  it("not the remote's name at a tab change, which the tab says itself", async () => {
+    const announced = told();
+    const { store } = await renderWithStore(<RemoteHeader />, tree());
+    act(() => void store.dispatch(setCurrentRemoteId('remote-2')));
+    expect([shownTitle(), liveRegion()]).toEqual(['Radio', 'none']);
+    expect(announced).not.toHaveBeenCalled();
   });
 });
 

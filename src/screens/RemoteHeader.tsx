@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { captureWaiting } from '../devicelink';
 import { useAppSelector } from '../core/hooks';
@@ -75,24 +75,15 @@ export function RemoteHeader() {
             <HeaderButtons side="left" />
           </View>
           <View style={styles.middle}>
-            {miss ? (
-              // Two small lines: the sentence does not fit the title's one line.
-              <Text
-                testID="header-title"
-                accessibilityLiveRegion="polite"
-                style={[styles.notice, { color: titleColor }]}
-                numberOfLines={2}
-              >
-                {MISS_TEXT[miss]}
-              </Text>
-            ) : (
-              <HeaderTitle
-                title={shownTitle}
-                color={titleColor}
-                onChangeText={onChangeText}
-                onBlur={onTitleUpdate}
-              />
-            )}
+            <HeaderTitle
+              title={miss ? MISS_TEXT[miss] : shownTitle}
+              color={titleColor}
+              onChangeText={onChangeText}
+              onBlur={onTitleUpdate}
+              notice={miss !== null}
+              // A capture's words, as they change; not the remote's name at every tab change.
+              announced={capturing || miss !== null}
+            />
           </View>
           <View style={styles.side}>
             <HeaderButtons side="right" onDone={onTitleUpdate} />
@@ -109,5 +100,4 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { flex: 1 },
   middle: { flex: 3 },
-  notice: { fontSize: 14, textAlign: 'center' },
 });
