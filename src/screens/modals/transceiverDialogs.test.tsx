@@ -11,6 +11,7 @@ import { themes } from '../../theme/themes';
 import { GeneralSettingsModal } from './GeneralSettingsModal';
 import { RemoteOptionsModal } from './RemoteOptionsModal';
 import { SendToModal } from './SendToModal';
+import { NONE_KNOWN } from './sendToTexts';
 
 const HALL = '10.0.0.7';
 const ODD = '10.0.0.8:8301';
@@ -123,6 +124,17 @@ describe('the "Send to…" dialog', () => {
     expect(checked()).toEqual(['All transceivers']);
     fireEvent.press(screen.getByTestId('modal-button-Ok'));
     expect(sendToOf(store.getState())).toBeUndefined();
+  });
+
+  it.each([
+    ['none known', [], true],
+    ['some known', [HALL], false],
+  ])('with %s, a hint and a scan button are offered: %s', async (_case, known, offered) => {
+    const base = homeTree('SEND_TO');
+    const tree = { ...base, network: { ...base.network, ipAddresses: known } };
+    await renderWithStore(<SendToModal />, tree);
+    expect(screen.queryByText(NONE_KNOWN) !== null).toBe(offered);
+    expect(screen.queryByTestId('scan-network') !== null).toBe(offered);
   });
 
   it('stores nothing on Cancel', async () => {
