@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import { widgets } from './index';
+import { widgets } from './index.android';
 import type { WidgetEvent } from './types';
 
 type Task = (info: Record<string, unknown>) => Promise<void>;
