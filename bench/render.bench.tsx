@@ -15,6 +15,7 @@ import {
   stopRecord,
   updateCurrentRemoteTitle,
 } from '../src/core/actions';
+import { setHeaderModal } from '../src/core/actionCreators';
 import { buildTree } from '../src/core/testing/fixtures';
 import { createTestStore } from '../src/core/testing/testStore';
 import { advance, flushIO, useFakeClock } from '../src/devicelink/testing/clock';
@@ -265,5 +266,8 @@ it('counts the redraws of one change in the whole app', async () => {
   });
   await measure('theme change, every page built', () => {
     store.dispatch(setTheme('light'));
+  });
+  await measure('settings dialog opens, every page built', () => {
+    store.dispatch(setHeaderModal('GENERAL_SETTINGS'));
   });
 });
