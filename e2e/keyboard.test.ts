@@ -14,9 +14,8 @@ async function open(editing = false) {
     await page.getByTestId('header-menu-button').click();
     await page.getByTestId('menu-item-Edit').click();
     await onPage('circle-button-plus')(page).waitFor();
-    // The drag list takes the place of the plain one when it has loaded, focus and all; the
-    // page beside it keeps its plain one, hidden, until a swipe wakes it.
-    await expectEventually(() => onPage('plain-panel-list')(page).count(), 0);
+    // The drag list takes the place of the plain one when it has loaded, focus and all.
+    await expectEventually(() => page.getByTestId('plain-panel-list').count(), 0);
   }
   return page;
 }

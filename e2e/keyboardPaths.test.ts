@@ -49,8 +49,7 @@ async function openMenuItem(page: Page, item: string) {
 async function editMode(page: Page) {
   await openMenuItem(page, 'menu-item-Edit');
   await onPage(page, 'circle-button-plus').waitFor();
-  // The page beside it keeps its plain list, hidden, until a swipe wakes it.
-  await expectEventually(() => onPage(page, 'plain-panel-list').count(), 0);
+  await expectEventually(() => page.getByTestId('plain-panel-list').count(), 0);
 }
 
 const storedPanels = (page: Page) =>

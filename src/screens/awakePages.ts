@@ -3,9 +3,8 @@ import { createContext, useContext } from 'react';
 import type { RemoteId } from '../core/types';
 
 /**
- * The pages kept drawn beside the shown one: its neighbours, at rest on the phones and from the
- * moment a swipe begins on the web. Any other page is held as it was last drawn until a swipe
- * or a tab press brings it in.
+ * The pages kept drawn beside the shown one: its neighbours, named once the pager is at rest.
+ * Any other page is held as it was last drawn until a swipe or a tab press comes near it.
  */
 export const AwakePages = createContext<ReadonlySet<RemoteId>>(new Set());
 

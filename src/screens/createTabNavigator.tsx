@@ -76,7 +76,7 @@ function Pager({ list, Page, initial }: PagerProps) {
   const shownIndex = useRef(initialIndex);
   const landing = useMemo(() => createSwipeLanding(), []);
   const bar = useMemo(() => createBarHeight(), []);
-  const { near, awake, approach, wake } = useNearPages(list, initialIndex, landing);
+  const { near, awake, approach } = useNearPages(list, initialIndex, landing);
   const titles = useAppSelector((state) => selectRemoteTitles(state, list), shallowEqual);
   const screenOptions = useMemo(
     () => pageOptions(Object.fromEntries(list.map((id, index) => [id, titles[index]])), near),
@@ -97,11 +97,10 @@ function Pager({ list, Page, initial }: PagerProps) {
         }
         if (currentWhenItCame === null) dispatch(setCurrentRemoteId(shown));
       },
-      // Told to every page: both take the first.
-      swipeStart: () => wake(shownIndex.current),
+      // Told to every page; the landing takes the first.
       swipeEnd: () => landing.released(),
     }),
-    [dispatch, store, landing, approach, wake],
+    [dispatch, store, landing, approach],
   );
 
   return (

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RemoteId } from '../core/types';
-import { NEIGHBOURS_AWAKE_AT_REST } from './neighboursAwake';
 import type { SwipeLanding } from './swipeLanding';
 
 /** `near` with the pages beside `index` in `list` added; `near` itself when it has them. */
@@ -20,11 +19,9 @@ export function withNeighbours(
  * The pages to build beside the one shown: none at first, so the shown page is drawn alone;
  * its neighbours once it has been drawn and the pager is at rest (a build in mid-slide would
  * stall the slide), and the neighbours of each page shown after it, so a swipe always finds
- * the next page built. `awake` is the pages that keep drawing, named at the same moment: the
- * last shown page, with its neighbours where the pager needs them at rest; elsewhere
- * `wake(index)` adds them when a swipe begins, and they draw what they missed before they come
- * into view, so a change every page shows redraws one page.
- * `approach(index)` names a newly shown page; the pager opens on `initialIndex`.
+ * the next page built. `awake` is the last shown page with its neighbours, named at the same
+ * moment: the pages that keep drawing. `approach(index)` names a newly shown page; the pager
+ * opens on `initialIndex`.
  */
 export function useNearPages(list: RemoteId[], initialIndex: number, landing: SwipeLanding) {
   const [near, setNear] = useState<ReadonlySet<RemoteId>>(() => new Set());
@@ -41,8 +38,7 @@ export function useNearPages(list: RemoteId[], initialIndex: number, landing: Sw
           cancelRest = landing.whenAtRest(() => {
             pending.current.delete(cancel);
             setNear((current) => withNeighbours(current, list, index));
-            const shown = new Set([list[index]]);
-            setAwake(NEIGHBOURS_AWAKE_AT_REST ? withNeighbours(shown, list, index) : shown);
+            setAwake(withNeighbours(new Set([list[index]]), list, index));
           });
         }, 0);
       });
@@ -56,16 +52,11 @@ export function useNearPages(list: RemoteId[], initialIndex: number, landing: Sw
     [list, landing],
   );
 
-  const wake = useCallback(
-    (index: number) => setAwake((current) => withNeighbours(current, list, index)),
-    [list],
-  );
-
   useEffect(() => {
     const waiting = pending.current;
     approach(initialIndex);
     return () => waiting.forEach((cancel) => cancel());
   }, [approach, initialIndex]);
 
-  return { near, awake, approach, wake };
+  return { near, awake, approach };
 }
