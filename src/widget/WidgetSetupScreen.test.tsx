@@ -6,7 +6,7 @@ import { createTestStore } from '../core/testing/testStore';
 import type { WidgetFace } from '../platform/widget';
 import { widgetTree } from './testing/widgetTree';
 import { keepWidgetSetup, readWidgetSetup, type WidgetSetup } from './widgetSetup';
-import { WidgetSetupScreen } from './WidgetSetupScreen';
+import { WIDGET_SETUP_NOT_KEPT, WidgetSetupScreen } from './WidgetSetupScreen';
 
 const WIDGET = 3;
 
@@ -43,6 +43,23 @@ describe("the widget's setup", () => {
       buttonIds: ['movie', 'power'],
     });
     expect(finish.mock.calls[0][0]?.cells.map((cell) => cell.label)).toEqual(['Movie', 'Power']);
+  });
+
+  it('says so and stays open when the phone refuses to store the setup; a later Save keeps it', async () => {
+    const { memory, finish, tap } = await openSetup();
+    memory.control.failWrites = true;
+    tap('widget-setup-radio-tv');
+    tap('widget-setup-checkbox-power');
+    tap('widget-setup-save');
+    expect(await screen.findByText(WIDGET_SETUP_NOT_KEPT)).toBeTruthy();
+    expect(finish).not.toHaveBeenCalled();
+    memory.control.failWrites = false;
+    tap('widget-setup-save');
+    await waitFor(() => expect(finish).toHaveBeenCalled());
+    await expect(readWidgetSetup(memory.storage, WIDGET)).resolves.toEqual({
+      remoteId: 'tv',
+      buttonIds: ['power'],
+    });
   });
 
   it('takes eight buttons at most', async () => {

@@ -16,6 +16,9 @@ export type WidgetSetupScreenProps = WidgetSetupProps & {
 
 type Loaded = { state: RootState; remoteId?: RemoteId; buttonIds: ButtonId[] };
 
+export const WIDGET_SETUP_NOT_KEPT =
+  'This widget could not be saved: the phone refused to store it. Free some space, then Save again.';
+
 const MARKS = { radio: ['○', '●'], checkbox: ['☐', '☑'] } as const;
 
 function ChoiceRow({
@@ -57,6 +60,7 @@ export function WidgetSetupScreen({
   storage,
 }: WidgetSetupScreenProps) {
   const [loaded, setLoaded] = useState<Loaded>();
+  const [notKept, setNotKept] = useState(false);
   useEffect(() => {
     let live = true;
     void Promise.all([restoredStore(), readWidgetSetup(storage, widgetId)]).then(
@@ -77,7 +81,13 @@ export function WidgetSetupScreen({
   const save = async () => {
     if (remoteId === undefined) return;
     const setup = { remoteId, buttonIds: shown };
-    await keepWidgetSetup(storage, widgetId, setup);
+    try {
+      await keepWidgetSetup(storage, widgetId, setup);
+    } catch {
+      // The widget would show nothing once its task finds no setup: say so and stay open.
+      setNotKept(true);
+      return;
+    }
     finish(widgetFace(state, setup));
   };
   return (
@@ -112,6 +122,11 @@ export function WidgetSetupScreen({
           );
         })}
       </ScrollView>
+      {notKept && (
+        <Text testID="widget-setup-not-kept" style={styles.notKept} accessibilityRole="alert">
+          {WIDGET_SETUP_NOT_KEPT}
+        </Text>
+      )}
       <View style={styles.actions}>
         <Pressable
           testID="widget-setup-cancel"
@@ -143,6 +158,7 @@ const styles = StyleSheet.create({
   mark: { width: 28, fontSize: 18 },
   label: { fontSize: 16, flexShrink: 1 },
   faint: { color: '#8a8f98' },
+  notKept: { color: '#b3261e', fontSize: 16, paddingHorizontal: 24, paddingTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   action: { paddingVertical: 12, paddingHorizontal: 20 },
   actionText: { fontSize: 16, fontWeight: 'bold', color: '#2753c9' },
