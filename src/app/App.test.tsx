@@ -6,20 +6,15 @@ import { followResolution } from './resolvedPromises';
 import { STORAGE_KEY } from '../core/persist';
 import { createAppStore } from '../core/store';
 import { exampleTree } from '../core/testing/exampleData';
+import { createHeldStorage } from '../core/testing/memoryStorage';
 import type { StorageApi } from '../platform/storage/types';
 
 const backgroundColour = () =>
   StyleSheet.flatten(screen.getByTestId('remote-background').props.style).backgroundColor;
 
 it('shows the loading view in "retro" until the restore, then the main tree', async () => {
-  let release!: (text: string) => void;
-  const storage: StorageApi = {
-    // Only the tree's read is held; no version is stored beside it.
-    getItem: (key) =>
-      key === STORAGE_KEY ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null),
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  };
+  // Only the tree's read is held; no version is stored beside it.
+  const { storage, release } = createHeldStorage();
   const appStore = createAppStore({ storage, log: () => undefined, onBackground: () => undefined });
   render(<App appStore={appStore} />);
   expect(screen.queryByTestId('main-tree')).toBeNull();

@@ -2,12 +2,11 @@
 // the copy, then presses once; before the copy there is no remote it could name.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { STORAGE_KEY } from '../core/persist';
 import { createAppStore } from '../core/store';
+import { createHeldStorage } from '../core/testing/memoryStorage';
 import { PRESS_LINK_DEVICE, linkedPower, pressLinkTree } from '../core/testing/pressLinkTree';
 import { sentValues } from '../devicelink/testing/sends';
 import { setFetch } from '../platform/http';
-import type { StorageApi } from '../platform/storage/types';
 import { createMemoryNetwork } from '../../tools/vantrel-sim/memoryFetch';
 import { App } from './App';
 
@@ -32,13 +31,7 @@ it('waits for the stored copy, then presses once', async () => {
   const net = createMemoryNetwork();
   net.add(DEVICE);
   setFetch(net.fetch);
-  let release!: (text: string) => void;
-  const storage: StorageApi = {
-    getItem: (key) =>
-      key === STORAGE_KEY ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null),
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  };
+  const { storage, release } = createHeldStorage();
   const appStore = createAppStore({ storage, log: () => undefined, onBackground: () => undefined });
   render(<App appStore={appStore} />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

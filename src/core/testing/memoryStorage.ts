@@ -1,4 +1,5 @@
 import type { StorageApi } from '../../platform/storage/types';
+import { STORAGE_KEY } from '../storageKeys';
 
 /** An in-memory key-value storage that records its writes and can be made slow or failing. */
 export function createMemoryStorage(initial: Record<string, string> = {}) {
@@ -26,4 +27,19 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
     },
   };
   return { storage, items, writes, control };
+}
+
+/**
+ * A storage whose read of the stored tree waits until `release` hands it the text, so a test
+ * sees the app before its restore; nothing else is stored, and writes are dropped.
+ */
+export function createHeldStorage() {
+  let release!: (text: string) => void;
+  const held = new Promise<string>((resolve) => (release = resolve));
+  const storage: StorageApi = {
+    getItem: (key) => (key === STORAGE_KEY ? held : Promise.resolve(null)),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  return { storage, release: (text: string) => release(text) };
 }
