@@ -3,16 +3,14 @@ import { setCurrentRemoteId } from '../core/actionCreators';
 import type { AppStore } from '../core/store';
 import { buildTree, type RemoteFixture } from '../core/testing/fixtures';
 import { createTestStore } from '../core/testing/testStore';
-import type { RootState, TransceiverRef } from '../core/types';
+import type { TransceiverRef } from '../core/types';
 import { setFetch } from '../platform/http';
 import { captureIRCode, clearRecordingState, stopRecord } from './capture';
 import { identifyTransceiver } from './identify';
 import { advance, useFakeClock } from './testing/clock';
+import { ATTIC, HALL, withHallAndAttic } from './testing/hallAndAttic';
 import { captureLogs } from './testing/logs';
 import { transmitIRCode } from './transmit';
-
-const HALL = '10.0.0.7';
-const ATTIC = '10.0.0.8';
 
 let net: ReturnType<typeof createMemoryNetwork>;
 let logs: ReturnType<typeof captureLogs>;
@@ -47,18 +45,7 @@ function storeFor(
     },
     ...others,
   ]);
-  const state: RootState = {
-    ...tree,
-    network: {
-      ...tree.network,
-      ipAddresses,
-      transceivers: {
-        [HALL]: { address: HALL, name: 'Hall' },
-        [ATTIC]: { address: ATTIC, name: 'Attic' },
-      },
-    },
-  };
-  return createTestStore(state).store;
+  return createTestStore(withHallAndAttic(tree, ipAddresses)).store;
 }
 
 const pathsAt = (host: string) => net.urls.filter((url) => url.startsWith(`http://${host}/`));

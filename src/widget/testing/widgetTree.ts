@@ -2,9 +2,9 @@
 // icon-only one and a macro, sending to the Hall and Attic transceivers, and a second remote.
 import { buildTree } from '../../core/testing/fixtures';
 import type { RootState, TransceiverRef } from '../../core/types';
+import { ATTIC, HALL, withHallAndAttic } from '../../devicelink/testing/hallAndAttic';
 
-export const HALL = '10.0.0.7';
-export const ATTIC = '10.0.0.8';
+export { ATTIC, HALL };
 
 export function widgetTree({
   ipAddresses = [HALL, ATTIC],
@@ -52,15 +52,5 @@ export function widgetTree({
       panels: [{ id: 'lamp-panel', type: 'row', buttons: [{ id: 'on' }] }],
     },
   ]);
-  return {
-    ...tree,
-    network: {
-      ...tree.network,
-      ipAddresses,
-      transceivers: {
-        [HALL]: { address: HALL, name: 'Hall' },
-        [ATTIC]: { address: ATTIC, name: 'Attic' },
-      },
-    },
-  };
+  return withHallAndAttic(tree, ipAddresses);
 }
