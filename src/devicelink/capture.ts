@@ -2,7 +2,7 @@ import { assignIRCode, setcapturingButtonId } from '../core/actionCreators';
 import type { AppThunk } from '../core/store';
 import type { ButtonId, RootState } from '../core/types';
 import type { HttpAnswer } from '../platform/http';
-import { pollUntilEnd, POLLS_PER_CAPTURE } from './capturePolls';
+import { pollUntilEnd } from './capturePolls';
 import { waitForVantrel, waitsForScan } from './captureWait';
 import {
   captureSessions as sessions,
@@ -24,11 +24,6 @@ import { clearAll, recordFirst, stopAll, type RecordStart } from './requests';
 import { currentTargets, sendsNowhere } from './targets';
 
 export { CAPTURE_POLL_INTERVAL, CHECK_TIME_LIMIT, POLLS_PER_CAPTURE } from './capturePolls';
-/**
- * The give-up limit as it has always been written: compared with the polls done before the
- * latest one, so a capture makes POLLS_PER_CAPTURE (12) polls, not 10.
- */
-export const CAPTURE_POLL_LIMIT = POLLS_PER_CAPTURE - 2;
 
 export type CaptureStatusCallback = (captured: boolean) => void;
 

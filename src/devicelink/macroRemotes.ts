@@ -1,15 +1,8 @@
-import { getRemote } from '../core/remoteLookup';
-import type { ButtonId, MacroStep, RemoteId, RootState } from '../core/types';
+import { remoteIdOfButton } from '../core/buttonPlace';
+import type { MacroStep, RemoteId, RootState } from '../core/types';
 
 /** The remote whose page holds the button: a macro's own remote. */
-export function remoteOfButton(state: RootState, buttonId: ButtonId): RemoteId | undefined {
-  const panelIds = Object.keys(state.panels).filter((id) =>
-    state.panels[id].buttons.includes(buttonId),
-  );
-  return state.remotes.list.find((remoteId) =>
-    getRemote(state.remotes, remoteId)?.panels.some((id) => panelIds.includes(id)),
-  );
-}
+export const remoteOfButton = remoteIdOfButton;
 
 /** The remote a step is sent through: its own, or the macro's where it names none. */
 export const remoteOfStep = (step: MacroStep, ownRemoteId: RemoteId | null | undefined) =>

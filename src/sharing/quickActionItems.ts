@@ -1,5 +1,6 @@
-import { buttonOfRemote, remoteIdOfButton } from '../core/buttonPlace';
+import { remoteIdOfButton } from '../core/buttonPlace';
 import { getRemote } from '../core/remoteLookup';
+import { selectButton } from '../core/selectors';
 import type { RootState } from '../core/types';
 import type { QuickActionItem } from '../platform/quickactions';
 import { pressLinkUrl } from './pressLinks';
@@ -12,7 +13,8 @@ import { pressLinkUrl } from './pressLinks';
 export function quickActionItemsOf(state: RootState): QuickActionItem[] {
   return (state.settings.pinned ?? []).flatMap((buttonId): QuickActionItem[] => {
     const remoteId = remoteIdOfButton(state, buttonId);
-    const button = remoteId === undefined ? undefined : buttonOfRemote(state, remoteId, buttonId);
+    // Found on a listed remote's panel, so only the record itself is left to look up.
+    const button = remoteId === undefined ? undefined : selectButton(state, buttonId);
     if (remoteId === undefined || !button?.pressLinks) return [];
     return [
       {
