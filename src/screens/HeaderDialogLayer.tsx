@@ -1,25 +1,16 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
+import { createRunState, useRunState } from '../core/runState';
 import { selectHeaderModal } from '../core/selectors';
 import { headerModals } from './modals/headerModals';
 
 /** The tab bar's height as last laid out, for the layer that must end where the bar begins. */
 export function createBarHeight() {
-  let height = 0;
-  const listeners = new Set<() => void>();
+  const height = createRunState(0);
   return {
-    get: () => height,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    onLayout(event: LayoutChangeEvent) {
-      if (event.nativeEvent.layout.height === height) return;
-      height = event.nativeEvent.layout.height;
-      listeners.forEach((listener) => listener());
-    },
+    ...height,
+    onLayout: (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height),
   };
 }
 
@@ -31,7 +22,7 @@ export type BarHeight = ReturnType<typeof createBarHeight>;
  */
 export function HeaderDialogLayer({ bar }: { bar: BarHeight }) {
   const headerModal = useAppSelector(selectHeaderModal);
-  const bottom = useSyncExternalStore(bar.subscribe, bar.get);
+  const bottom = useRunState(bar, (height) => height);
   const Dialog = headerModal ? headerModals[headerModal] : undefined;
   if (!Dialog) return null;
   return (
