@@ -1,23 +1,23 @@
 import { useEffect } from 'react';
 
 import { useAppStore } from '../core/hooks';
-import type { RootState } from '../core/types';
 import { watch } from '../core/watch';
-import { quickActions } from '../platform/quickactions';
+import { quickActions, type QuickActionItem } from '../platform/quickactions';
 import { quickActionItemsOf } from '../sharing';
 
-// Compared as text: the items are a fresh list at every change of the tree.
-const itemsKey = (state: RootState) => JSON.stringify(quickActionItemsOf(state));
+// The same list while the pins' parts of the tree stay; a rebuilt one is compared as text.
+const sameItems = (a: QuickActionItem[], b: QuickActionItem[]) =>
+  a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /** Keeps the menu of the app's icon to the pins, from the start of the run on. */
 export function useQuickActionSync(): void {
   const store = useAppStore();
   useEffect(() => {
-    const tell = (key: string) =>
+    const tell = (items: QuickActionItem[]) =>
       void quickActions
-        .setItems(JSON.parse(key))
+        .setItems(items)
         .catch((error: unknown) => console.log('quick actions not set', error));
-    tell(itemsKey(store.getState()));
-    return watch(store, itemsKey, tell);
+    tell(quickActionItemsOf(store.getState()));
+    return watch(store, quickActionItemsOf, tell, { equals: sameItems });
   }, [store]);
 }

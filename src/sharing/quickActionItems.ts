@@ -11,6 +11,17 @@ import { pressLinkUrl } from './pressLinks';
  * or whose press links are off shows nothing, and comes back with its button.
  */
 export function quickActionItemsOf(state: RootState): QuickActionItem[] {
+  const parts = [state.settings.pinned, state.remotes, state.panels, state.buttons];
+  // Watched at every change of the store, most of which touch none of these.
+  if (!last || parts.some((part, index) => part !== last?.parts[index])) {
+    last = { parts, items: itemsOf(state) };
+  }
+  return last.items;
+}
+
+let last: { parts: unknown[]; items: QuickActionItem[] } | undefined;
+
+function itemsOf(state: RootState): QuickActionItem[] {
   return (state.settings.pinned ?? []).flatMap((buttonId): QuickActionItem[] => {
     const remoteId = remoteIdOfButton(state, buttonId);
     // Found on a listed remote's panel, so only the record itself is left to look up.

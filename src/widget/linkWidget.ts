@@ -1,5 +1,6 @@
 import type { RootState } from '../core/types';
 import { MAX_LINK_BUTTONS, type LinkWidgetProps } from '../platform/ioswidget';
+import type { QuickActionItem } from '../platform/quickactions';
 import { quickActionItemsOf } from '../sharing';
 
 export const LINK_WIDGET_TEXTS = {
@@ -13,8 +14,14 @@ export const LINK_WIDGET_TEXTS = {
  * widget no setup screen of the app's own, so the pins are how a person picks them.
  */
 export function linkWidgetProps(state: RootState): LinkWidgetProps {
-  const buttons = quickActionItemsOf(state)
-    .slice(0, MAX_LINK_BUTTONS)
-    .map(({ title, subtitle, url }) => ({ title, subtitle: subtitle ?? '', url }));
-  return { ...LINK_WIDGET_TEXTS, buttons };
+  const items = quickActionItemsOf(state);
+  if (items !== last?.items) {
+    const buttons = items
+      .slice(0, MAX_LINK_BUTTONS)
+      .map(({ title, subtitle, url }) => ({ title, subtitle: subtitle ?? '', url }));
+    last = { items, props: { ...LINK_WIDGET_TEXTS, buttons } };
+  }
+  return last.props;
 }
+
+let last: { items: QuickActionItem[]; props: LinkWidgetProps } | undefined;

@@ -37,7 +37,7 @@ function followTree(store: AppStore): void {
 }
 
 const sameLinks = (a: LinkWidgetProps, b: LinkWidgetProps) =>
-  JSON.stringify(a) === JSON.stringify(b);
+  a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /** Keeps the iOS widget's buttons those pinned to the app's icon. */
 function followPins(store: AppStore): void {
